@@ -1,0 +1,68 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import Snackbar from '@mui/material/Snackbar';
+import { toastQueue } from '../platform/toast';
+import { snackBarQueue } from '../utils/snack_bar';
+import type { MessageQueue } from '../utils/message_queue';
+import { clock } from '../utils/clock';
+
+function useCurrent(queue: MessageQueue) {
+  return useSyncExternalStore(
+    (listener) => queue.subscribe(listener),
+    () => queue.current,
+    () => queue.current,
+  );
+}
+
+function useTimedRelease(queue: MessageQueue) {
+  const current = useCurrent(queue);
+  useEffect(() => {
+    if (!current) return;
+    const timer = clock.setTimeout(() => queue.done(current.id), current.durationMs);
+    return () => clock.clearTimeout(timer);
+  }, [queue, current]);
+  return current;
+}
+
+export function SnackBarHost() {
+  const current = useTimedRelease(snackBarQueue);
+  return (
+    <Snackbar
+      key={current?.id}
+      open={current !== undefined}
+      message={current?.text}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ zIndex: 1500 }}
+    />
+  );
+}
+
+export function ToastHost() {
+  const current = useTimedRelease(toastQueue);
+  if (!current) return null;
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      data-testid="toast"
+      sx={{
+        position: 'fixed',
+        left: '50%',
+        bottom: 64,
+        transform: 'translateX(-50%)',
+        zIndex: 1600,
+        maxWidth: '80vw',
+        px: 2,
+        py: 1,
+        borderRadius: 3,
+        bgcolor: 'rgba(0, 0, 0, 0.54)',
+        color: '#FFFFFF',
+        fontSize: 14,
+        textAlign: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {current.text}
+    </Box>
+  );
+}

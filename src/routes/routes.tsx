@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { RouteSpec } from '../navigation/navigator';
+import { NotBuiltPage } from './not_built_page';
+
+/** The page built for every name the table does not know. */
+export function unknownRoutePage(): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100vh' }}>
+      <Typography>Something went wrong.</Typography>
+    </Box>
+  );
+}
+
+/** The builder of the upcoming audits table, also used to replace a checklist screen by it. */
+export function pendingTableBuilder(): ReactNode {
+  return <NotBuiltPage screen="PendingTable" />;
+}
+
+const notBuilt = (screen: string) => () => <NotBuiltPage screen={screen} />;
+
+/** Every screen reachable by name, compared exactly and in this order. */
+const table: ReadonlyArray<readonly [string, () => ReactNode]> = [
+  ['/splashScreen', notBuilt('SplashScreen')],
+  ['/loginScreen', notBuilt('AuditLogin')],
+  ['/otpScreen', notBuilt('OtpScreen')],
+  ['/dmDashboardScreen', notBuilt('DM_DashboardScreen')],
+  ['/smDashboardScreen', notBuilt('StationManagerDash')],
+  ['/cmDashboardScreen', notBuilt('ComplainceManagerDash')],
+  ['/profileScreen', notBuilt('ProfileScreen')],
+  ['/erbScreen', notBuilt('ERB_Audit_Tech')],
+  ['/ERBScreen_Tech', notBuilt('TechnicalTest')],
+  ['/evaluationScorePage', notBuilt('EvaluationScorePage')],
+  ['/evaluationPreview', notBuilt('EvaluationPreview')],
+  ['/averageScoreTable', notBuilt('AverageScoreTable')],
+  ['/bottomPerformingTable', notBuilt('BottomPerformingTable')],
+  ['/ncDetailPage', notBuilt('NCDetailPage')],
+  ['/nonComplianceTable', notBuilt('NonComplianceTable')],
+  ['/topPerformingTable', notBuilt('TopPerformingTable')],
+  ['/pendingTable', pendingTableBuilder],
+  ['/submittedTable', notBuilt('SubmittedTable')],
+  ['/scheduleAuditTable', notBuilt('ScheduleAuditTable')],
+  ['/completedTable', notBuilt('CompletedTable')],
+  ['/stockAuditList', notBuilt('StockAuditListPage')],
+  ['/productPMS', notBuilt('PMSTechnicalCheckList')],
+  ['/productLSD', notBuilt('LSDTechnicalCheckList')],
+  ['/productDK', notBuilt('DKTechnicalCheckList')],
+];
+
+export const routeNames: readonly string[] = table.map(([name]) => name);
+
+export const Routes = {
+  /** Builds a full-screen page for a route name; arguments are ignored. */
+  generateRoutes(settings: { name: string; arguments?: unknown }): RouteSpec {
+    const entry = table.find(([name]) => name === settings.name);
+    return { kind: 'page', builder: entry ? entry[1] : unknownRoutePage };
+  },
+};
