@@ -1,0 +1,5 @@
+package com.tarvold.zelquin;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
