@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [react()],
   // Relative asset paths so the same build loads from the Android shell's file origin.
   base: './',
+  // Kept per checkout, not in node_modules, which several checkouts may share.
+  cacheDir: '.vite-cache',
   build: {
     manifest: true,
     chunkSizeWarningLimit: 1200,
