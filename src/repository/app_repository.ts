@@ -1,0 +1,161 @@
+import { apiBaseUrl } from '../config';
+import type { JsonObject, JsonValue } from '../response/json';
+import {
+  failureText,
+  NetworkApiServices,
+  sendRequest,
+  type RawReply,
+} from '../services/network_services';
+import { SharedPreferenceHelper, USER_ID_KEY } from '../utils/shared_preference_helper';
+
+type Sender = 'get' | 'post' | 'postData';
+
+/**
+ * One method per back-end call. Every call after sign-in reads the user id afresh and sends
+ * nothing when none is stored; all calls complete with the decoded reply or undefined.
+ */
+export class AppRepository {
+  constructor(
+    private readonly services: NetworkApiServices = new NetworkApiServices(),
+    private readonly prefs: SharedPreferenceHelper = SharedPreferenceHelper.instance,
+  ) {}
+
+  prevalidateUser(body: JsonObject) {
+    return this.signIn('/api/login/prevalidateuser', body);
+  }
+
+  generateOTP(body: JsonObject) {
+    return this.signIn('/api/login/generateotp', body);
+  }
+
+  validateUserOtp(body: JsonObject) {
+    return this.signIn('/api/login/validateuserotp', body);
+  }
+
+  getAllDashBoard() {
+    return this.call('post', '/api/dashboard/getdashboarddetails');
+  }
+
+  getAllPendingAudits() {
+    return this.call('post', '/api/auditmaster/getallupcomingaudits');
+  }
+
+  getNCDashboard() {
+    return this.call('get', '/api/nc/report');
+  }
+
+  getclusteravgscore() {
+    return this.call('get', '/api/dashboard/audit/getclusteravgscore');
+  }
+
+  getperformingstations() {
+    return this.call('get', '/api/dashboard/audit/getperformingstations?sort=Top');
+  }
+
+  getperformingstationsBottom() {
+    return this.call('get', '/api/dashboard/audit/getperformingstations?sort=Bottom');
+  }
+
+  getAllStations() {
+    return this.call('get', '/api/stations/get-all-stations');
+  }
+
+  getAllAuditors() {
+    return this.call('get', '/api/users/get-all-auditors');
+  }
+
+  getAllSchedulableAudits() {
+    return this.call('get', '/api/auditmaster/getallschdulableaudits');
+  }
+
+  getAllSubmittedAudits() {
+    return this.call('get', '/api/auditmaster/getallauditbystate?state=Submitted');
+  }
+
+  getNCData(auditType: string, nocStatus: string, nocType: string, station: string) {
+    const query =
+      `station=${encodeURIComponent(station)}&auditType=${encodeURIComponent(auditType)}` +
+      `&nocType=${encodeURIComponent(nocType)}&nocStatus=${encodeURIComponent(nocStatus)}&startDate=&endDate=`;
+    return this.call('get', `/api/nc/search?${query}`);
+  }
+
+  getAuditScreenData(body: JsonObject) {
+    return this.call('postData', '/api/erbaudit/loaddata', body);
+  }
+
+  postAuditData(body: JsonObject) {
+    return this.call('postData', '/api/erbaudit/createerbaudit', body);
+  }
+
+  submitAudit(body: JsonObject) {
+    return this.call('postData', '/api/auditmaster/submitaudit', body);
+  }
+
+  holdAudit(body: JsonObject) {
+    return this.call('postData', '/api/auditmaster/holdaudit', body);
+  }
+
+  startAudit(body: JsonObject) {
+    return this.call('postData', '/api/auditmaster/startaudit', body);
+  }
+
+  createAudit(body: JsonObject) {
+    return this.call('postData', '/api/auditmaster/scheduleaudit', body);
+  }
+
+  getScoreCard(body: JsonObject) {
+    return this.call('postData', '/api/erbaudit/geterbscorecard', body);
+  }
+
+  postNCUpdate(body: JsonObject) {
+    return this.call('postData', '/api/nc/update', body);
+  }
+
+  /**
+   * The report of a completed audit, as the raw reply whatever its status; undefined when it
+   * cannot be fetched. Rejects when no user id is stored.
+   */
+  async downloadPdf(auditId: string): Promise<RawReply | undefined> {
+    const userId = await this.prefs.getString(USER_ID_KEY);
+    if (userId === undefined) {
+      throw new Error(`No signed-in user: nothing stored under "${USER_ID_KEY}"`);
+    }
+    try {
+      const url = `${apiBaseUrl()}/api/auditmaster/downloadaudit?auditId=${encodeURIComponent(auditId)}`;
+      return await sendRequest(url, { method: 'GET', headers: { loginUserId: userId } });
+    } catch (error) {
+      console.log(`Error during PDF download: ${failureText(error)}`);
+      return undefined;
+    }
+  }
+
+  private async signIn(path: string, body: JsonObject): Promise<JsonValue | undefined> {
+    try {
+      return await this.services.postApi(apiBaseUrl() + path, body);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async call(
+    sender: Sender,
+    path: string,
+    body: JsonObject = {},
+  ): Promise<JsonValue | undefined> {
+    try {
+      const userId = await this.prefs.getString(USER_ID_KEY);
+      const url = apiBaseUrl() + path;
+      if (userId === undefined) return undefined;
+      switch (sender) {
+        case 'get':
+          return await this.services.getApiWithHeader(url, userId);
+        case 'post':
+          return await this.services.postWithHeaderUserId(url, userId);
+        case 'postData':
+          return await this.services.postWithHeaderUserIdData(url, userId, body);
+      }
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,144 @@
+import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../response/json';
+import { AppException, FetchDataException, UnAuthorizedException } from './app_exception';
+
+const JSON_TYPE = 'application/json';
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
+/** A whole reply as it came: the sender maps it, the report download hands it on. */
+export interface RawReply {
+  status: number;
+  reasonPhrase: string;
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/**
+ * The back end's JSON senders. Each completes with the decoded reply, or with undefined after
+ * printing one console line; no failure reaches the caller, nothing is retried.
+ */
+export class NetworkApiServices {
+  getApiWithHeader(url: string, userId: string): Promise<JsonValue | undefined> {
+    return this.send(url, 'GET', { 'Content-Type': JSON_TYPE, loginUserId: userId });
+  }
+
+  postWithHeaderUserId(url: string, userId: string): Promise<JsonValue | undefined> {
+    return this.send(url, 'POST', { 'Content-Type': JSON_TYPE, loginUserId: userId });
+  }
+
+  postWithHeaderUserIdData(
+    url: string,
+    userId: string,
+    data: JsonObject,
+  ): Promise<JsonValue | undefined> {
+    return this.send(url, 'POST', { 'Content-Type': JSON_UTF8, loginUserId: userId }, data);
+  }
+
+  /** The sign-in calls, made before a user id exists. */
+  postApi(url: string, data: JsonObject): Promise<JsonValue | undefined> {
+    return this.send(url, 'POST', { 'Content-Type': JSON_UTF8 }, data);
+  }
+
+  /** Maps the reply's status: 200 and 201 give the decoded body, every other status throws. */
+  apiResponse(reply: RawReply): JsonValue | undefined {
+    switch (reply.status) {
+      case 200:
+      case 201: {
+        const value = parseJson(decodeBody(reply));
+        return value === null ? undefined : value;
+      }
+      case 400:
+      case 401:
+        throw new UnAuthorizedException(decodeBody(reply));
+      case 406:
+        throw new UnAuthorizedException('Not Acceptable');
+      case 415:
+        throw new UnAuthorizedException('SOME ERROR');
+      case 500:
+        throw new UnAuthorizedException('INTERNAL SERVER ERROR');
+      default:
+        throw new FetchDataException('Error during communication', 'Error during communication');
+    }
+  }
+
+  private async send(
+    url: string,
+    method: 'GET' | 'POST',
+    headers: Record<string, string>,
+    data?: JsonObject,
+  ): Promise<JsonValue | undefined> {
+    try {
+      const reply = await sendRequest(url, {
+        method,
+        headers,
+        body: data === undefined ? undefined : stringifyJson(data),
+      });
+      return this.apiResponse(reply);
+    } catch (error) {
+      console.log(failureText(error));
+      return undefined;
+    }
+  }
+}
+
+/** Sends one request and reads the whole reply; throws on an invalid URL or a lost connection. */
+export async function sendRequest(url: string, init: RequestInit): Promise<RawReply> {
+  const response = await fetch(new URL(url), init);
+  const body = new Uint8Array(await response.arrayBuffer());
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  return { status: response.status, reasonPhrase: response.statusText, headers, body };
+}
+
+/** The text a failure prints as: AppExceptions their own form, errors "Name: message". */
+export function failureText(error: unknown): string {
+  if (error instanceof AppException) return error.toString();
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    return cause instanceof Error ? `${String(error)} (${cause.message})` : String(error);
+  }
+  return String(error);
+}
+
+/**
+ * Reads the body in the charset of its Content-Type: UTF-8, ISO-8859-1 or US-ASCII; without one,
+ * or with any other, ISO-8859-1. Malformed bytes for the named charset are a failure.
+ */
+export function decodeBody(reply: Pick<RawReply, 'headers' | 'body'>): string {
+  const charset = charsetOf(reply.headers['content-type']);
+  if (charset === 'utf-8') return new TextDecoder('utf-8', { fatal: true }).decode(reply.body);
+  if (charset === 'us-ascii') {
+    const bad = reply.body.findIndex((byte) => byte > 0x7f);
+    if (bad >= 0) throw new RangeError(`Invalid US-ASCII byte at offset ${bad}`);
+  }
+  return latin1(reply.body);
+}
+
+const CHARSET_NAMES: Record<string, 'utf-8' | 'iso-8859-1' | 'us-ascii'> = {
+  'utf-8': 'utf-8',
+  utf8: 'utf-8',
+  'iso-8859-1': 'iso-8859-1',
+  iso_8859_1: 'iso-8859-1',
+  'iso_8859-1': 'iso-8859-1',
+  latin1: 'iso-8859-1',
+  l1: 'iso-8859-1',
+  'us-ascii': 'us-ascii',
+  ascii: 'us-ascii',
+};
+
+function charsetOf(contentType: string | undefined): string {
+  const match = /;\s*charset\s*=\s*("?)([^";\s]+)\1/i.exec(contentType ?? '');
+  return (match && CHARSET_NAMES[match[2].toLowerCase()]) ?? 'iso-8859-1';
+}
+
+// TextDecoder('iso-8859-1') is windows-1252 on the web platform; ISO-8859-1 maps each byte to the
+// code point of the same value.
+function latin1(bytes: Uint8Array): string {
+  let text = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return text;
+}
