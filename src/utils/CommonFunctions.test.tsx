@@ -1,8 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { CommonFunctions } from './CommonFunctions';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonFunctions, onBackPressed } from './CommonFunctions';
 import { renderWithNavigator } from '../test/harness';
+import * as location from '../platform/location';
+import type { PermissionStatus } from '../platform/permission_status';
+
+vi.mock('../platform/location');
 
 describe('roundDoubleToString', () => {
   it.each([
@@ -104,5 +108,76 @@ describe('message dialogs', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(onYes).toHaveBeenCalledOnce());
     expect(onNo).not.toHaveBeenCalled();
+  });
+});
+
+describe('getCurrentLocation', () => {
+  const here = { latitude: 6.4541, longitude: 3.3947 };
+  beforeEach(() => vi.clearAllMocks());
+
+  function device(service: boolean, checked: PermissionStatus, answered?: PermissionStatus) {
+    vi.mocked(location.isLocationServiceEnabled).mockResolvedValue(service);
+    vi.mocked(location.checkLocationPermission).mockResolvedValue(checked);
+    vi.mocked(location.requestLocationPermission).mockResolvedValue(answered ?? checked);
+    vi.mocked(location.getCurrentPosition).mockResolvedValue(here);
+  }
+
+  it.each<[string, boolean, PermissionStatus, PermissionStatus | undefined, string]>([
+    ['the service is off', false, 'granted', undefined, 'Location services are disabled.'],
+    ['the request is refused', true, 'denied', 'denied', 'Location permissions are denied'],
+    [
+      'the request is answered permanently',
+      true,
+      'denied',
+      'permanentlyDenied',
+      'Location permissions are permanently denied.',
+    ],
+    [
+      'the permission was refused for good before',
+      true,
+      'permanentlyDenied',
+      undefined,
+      'Location permissions are permanently denied.',
+    ],
+  ])('fails when %s', async (_case, service, checked, answered, message) => {
+    device(service, checked, answered);
+    const failure = await CommonFunctions.getCurrentLocation().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(String(failure)).toBe(message);
+    expect(location.getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it('asks only while the permission may still be given', async () => {
+    device(true, 'permanentlyDenied');
+    await CommonFunctions.getCurrentLocation().catch(() => {});
+    expect(location.requestLocationPermission).not.toHaveBeenCalled();
+  });
+
+  it.each<[PermissionStatus, PermissionStatus | undefined, number]>([
+    ['granted', undefined, 0],
+    ['denied', 'granted', 1],
+  ])('reads the position when the permission is %s (then %s)', async (checked, answered, asks) => {
+    device(true, checked, answered);
+    await expect(CommonFunctions.getCurrentLocation()).resolves.toEqual(here);
+    expect(location.requestLocationPermission).toHaveBeenCalledTimes(asks);
+  });
+
+  it('passes a failed reading through unchanged', async () => {
+    device(true, 'granted');
+    const timeout = Object.assign(new Error('Timeout expired'), { code: 3 });
+    vi.mocked(location.getCurrentPosition).mockRejectedValue(timeout);
+    await expect(CommonFunctions.getCurrentLocation()).rejects.toBe(timeout);
+  });
+});
+
+describe('onBackPressed', () => {
+  it('closes the screen it was built in, but never the last one', () => {
+    const { navigator, context } = renderWithNavigator(() => <p>Page</p>);
+    act(() => void navigator.pushNamed('/table'));
+    const table = { navigator, route: navigator.top! };
+    act(() => onBackPressed(table));
+    expect(navigator.routes).toHaveLength(1);
+    act(() => onBackPressed(context));
+    expect(navigator.routes).toHaveLength(1);
   });
 });

@@ -10,11 +10,32 @@ import type { ReactNode } from 'react';
 import { showDialog, useBuildContext, type BuildContext } from '../navigation/build_context';
 import { Route, type NavigatorState } from '../navigation/navigator';
 import { clock } from './clock';
+import {
+  checkLocationPermission,
+  getCurrentPosition,
+  isLocationServiceEnabled,
+  requestLocationPermission,
+  type Coordinates,
+} from '../platform/location';
 
 export const SPINNER_START_COLOR = '#F44336';
 export const SPINNER_END_COLOR = '#FFEB3B';
 export const HOLD_CONFIRMATION_TEXT =
   'You will not be able to continue Audit if it’s placed on Hold. Are you sure ?';
+
+export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';
+export const LOCATION_PERMISSION_DENIED = 'Location permissions are denied';
+export const LOCATION_PERMISSION_PERMANENTLY_DENIED =
+  'Location permissions are permanently denied.';
+
+/** Why the location check refused; its text is the message alone, as callers print it. */
+export class LocationCheckError extends Error {
+  override name = 'LocationCheckError';
+
+  override toString(): string {
+    return this.message;
+  }
+}
 
 const redToYellow = keyframes`
   from { color: ${SPINNER_START_COLOR}; }
@@ -177,6 +198,25 @@ export class CommonFunctions {
     ));
   }
 
+  /**
+   * The device's position, after checking that the location service is on and the permission
+   * given (asked once when it is not). A failure of the reading itself comes through unchanged.
+   */
+  static async getCurrentLocation(): Promise<Coordinates> {
+    if (!(await isLocationServiceEnabled())) {
+      throw new LocationCheckError(LOCATION_SERVICES_DISABLED);
+    }
+    let permission = await checkLocationPermission();
+    if (permission === 'denied') {
+      permission = await requestLocationPermission();
+      if (permission === 'denied') throw new LocationCheckError(LOCATION_PERMISSION_DENIED);
+    }
+    if (permission === 'permanentlyDenied') {
+      throw new LocationCheckError(LOCATION_PERMISSION_PERMANENTLY_DENIED);
+    }
+    return getCurrentPosition();
+  }
+
   /** Nearest whole number, halves away from zero; a non-finite value is an error. */
   static roundDoubleToString(value: number): string {
     if (!Number.isFinite(value)) throw new RangeError(`cannot round ${value}`);
@@ -187,7 +227,8 @@ export class CommonFunctions {
 
 /** The back arrow: closes the screen the context belongs to. */
 export function onBackPressed(context: BuildContext): void {
-  context.navigator.removeRoute(context.route);
+  // The only route stays: closing it would leave nothing on screen.
+  if (context.navigator.canPop()) context.navigator.removeRoute(context.route);
 }
 
 /** A handler that closes the top route of the navigator holding the captured context. */
