@@ -127,7 +127,8 @@ const DATE_TIME: Kind<DateTime> = {
 /** What an inner record or a list element needs of its record class. */
 export interface Decodable<T> {
   readonly recordName: string;
-  fromJson(json: JsonValue): T;
+  new (init: never): T;
+  fromJson(json: JsonValue): unknown;
 }
 
 function writeRecord(value: unknown): JsonValue {
@@ -138,7 +139,7 @@ function recordKind<T>(cls: Decodable<T>): Kind<T> {
   return {
     parse(value, fail, location) {
       if (!isJsonObject(value)) return fail(`expected an object (${cls.recordName})`);
-      return within(location, () => cls.fromJson(value));
+      return within(location, () => cls.fromJson(value) as T);
     },
     write: writeRecord,
   };
@@ -158,7 +159,7 @@ function listKind<T>(cls: Decodable<T>): Kind<T[]> {
             `expected an object (${cls.recordName}), got ${describeJson(element)}`,
           );
         }
-        return within(at, () => cls.fromJson(element));
+        return within(at, () => cls.fromJson(element) as T);
       });
     },
     write: (value) => value.map(writeRecord),
@@ -191,10 +192,28 @@ export const record = <T, R extends typeof REQUIRED | typeof EMPTY | typeof OMIT
 export const list = <T, R extends Rule<never[]>>(cls: Decodable<T>, rule: R) =>
   field(listKind(cls), rule as Rule<T[]>) as Field<Out<T[], R>>;
 
+/** A key whose JSON type is checked but whose value the record does not keep. */
+export interface Checked extends Field<undefined> {
+  readonly checkedOnly: true;
+}
+
+export function checked<T>(inner: Field<T>): Checked {
+  return {
+    checkedOnly: true,
+    read(value, record, key) {
+      inner.read(value, record, key);
+      return undefined;
+    },
+    write: () => undefined,
+  };
+}
+
 /** A record's table: field name (the JSON key) to its reader. */
 export type Spec = Record<string, Field<never> | Field<unknown>>;
 export type Fields<S extends Spec> = {
-  -readonly [K in keyof S]: S[K] extends Field<infer T> ? T : never;
+  -readonly [K in keyof S as S[K] extends Checked ? never : K]: S[K] extends Field<infer T>
+    ? T
+    : never;
 };
 
 /** Reads the keys of the table from a decoded JSON object, in table order. */
@@ -205,7 +224,8 @@ export function decodeFields<S extends Spec>(name: string, spec: S, json: JsonVa
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(spec)) {
     const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-    out[key] = spec[key].read(value, name, key);
+    const read = spec[key].read(value, name, key);
+    if (!('checkedOnly' in spec[key])) out[key] = read;
   }
   return out as Fields<S>;
 }
@@ -214,7 +234,7 @@ export function decodeFields<S extends Spec>(name: string, spec: S, json: JsonVa
 export function encodeFields<S extends Spec>(spec: S, values: Fields<S>): JsonObject {
   const out: JsonObject = {};
   for (const key of Object.keys(spec)) {
-    const written = (spec[key] as Field<unknown>).write(values[key]);
+    const written = (spec[key] as Field<unknown>).write((values as Record<string, unknown>)[key]);
     if (written !== undefined) out[key] = written;
   }
   return out;
