@@ -5,7 +5,13 @@ import { startStandin } from '../standin/server.mjs';
 declare global {
   interface Window {
     // Reached only in builds made for these tests.
-    __app?: { navigator: { pushNamed(name: string): Promise<unknown>; pop(): boolean } };
+    __app?: {
+      navigator: {
+        pushNamed(name: string): Promise<unknown>;
+        pop(): boolean;
+        readonly routes: readonly { kind: string; displayName?: string }[];
+      };
+    };
   }
 }
 

@@ -7,23 +7,32 @@ import { NavigatorHost } from './navigation/NavigatorHost';
 import { SnackBarHost, ToastHost } from './navigation/MessageHosts';
 import { Routes } from './routes/routes';
 import { lockPortrait } from './platform/orientation';
-import type { NavigatorState } from './navigation/navigator';
+import type { NavigatorState, RouteFactory } from './navigation/navigator';
 
 export const APP_TITLE = 'TARVOLD - ZELQUIN';
+export const APP_LOCALE = 'en-US';
 export const INITIAL_ROUTE = '/splashScreen';
 
-/** The root: portrait only, the two stores, theme and the navigator (en-US is set on the page). */
+export interface MyAppProps {
+  stores?: StoreHolder;
+  onNavigator?: (navigator: NavigatorState) => void;
+  /** Only the browser-test build starts elsewhere or resolves names of its own. */
+  initialRoute?: string;
+  generateRoutes?: RouteFactory;
+}
+
+/** The root: portrait only, the two stores, theme, locale and the navigator. */
 export function MyApp({
   stores,
   onNavigator,
-}: {
-  stores?: StoreHolder;
-  onNavigator?: (navigator: NavigatorState) => void;
-}) {
+  initialRoute = INITIAL_ROUTE,
+  generateRoutes = Routes.generateRoutes,
+}: MyAppProps) {
   // Asked on every render and not awaited.
   lockPortrait();
   useEffect(() => {
     document.title = APP_TITLE;
+    document.documentElement.lang = APP_LOCALE;
   }, []);
   const theme = useMemo(() => buildTheme(), []);
   return (
@@ -31,8 +40,8 @@ export function MyApp({
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <NavigatorHost
-          initialRoute={INITIAL_ROUTE}
-          generateRoutes={Routes.generateRoutes}
+          initialRoute={initialRoute}
+          generateRoutes={generateRoutes}
           onCreated={onNavigator}
         />
         <SnackBarHost />

@@ -42,6 +42,8 @@ export function ToastHost() {
   if (!current) return null;
   return (
     <Box
+      // A new element per toast, so that two equal toasts in a row read as two.
+      key={current.id}
       role="status"
       aria-live="polite"
       data-testid="toast"

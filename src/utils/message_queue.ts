@@ -35,6 +35,13 @@ export class MessageQueue {
     this.emit();
   }
 
+  /** Drops every message, the shown one too. */
+  clear(): void {
+    if (this.queue.length === 0) return;
+    this.queue = [];
+    this.emit();
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
