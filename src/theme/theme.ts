@@ -1,60 +1,13 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { BRAND_SCHEME } from './brand_scheme';
+import type { AppColorScheme } from './color_scheme';
 
 /** The brand colour, also the seed of the generated scheme. */
 export const BRAND_COLOR = 0xffba2f2f;
 export const BRAND_HEX = '#BA2F2F';
 
-export interface AppColorScheme {
-  primary: string;
-  onPrimary: string;
-  primaryContainer: string;
-  onPrimaryContainer: string;
-  secondary: string;
-  onSecondary: string;
-  secondaryContainer: string;
-  tertiary: string;
-  error: string;
-  onError: string;
-  surface: string;
-  onSurface: string;
-  onSurfaceVariant: string;
-  surfaceContainer: string;
-  surfaceContainerHigh: string;
-  outline: string;
-  outlineVariant: string;
-  inverseSurface: string;
-  inverseOnSurface: string;
-}
-
-/** The tonal-spot light scheme generated from a seed colour. */
-export function colorSchemeFromSeed(seed: number): AppColorScheme {
-  const s = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  return {
-    primary: hexFromArgb(s.primary),
-    onPrimary: hexFromArgb(s.onPrimary),
-    primaryContainer: hexFromArgb(s.primaryContainer),
-    onPrimaryContainer: hexFromArgb(s.onPrimaryContainer),
-    secondary: hexFromArgb(s.secondary),
-    onSecondary: hexFromArgb(s.onSecondary),
-    secondaryContainer: hexFromArgb(s.secondaryContainer),
-    tertiary: hexFromArgb(s.tertiary),
-    error: hexFromArgb(s.error),
-    onError: hexFromArgb(s.onError),
-    surface: hexFromArgb(s.surface),
-    onSurface: hexFromArgb(s.onSurface),
-    onSurfaceVariant: hexFromArgb(s.onSurfaceVariant),
-    surfaceContainer: hexFromArgb(s.surfaceContainer),
-    surfaceContainerHigh: hexFromArgb(s.surfaceContainerHigh),
-    outline: hexFromArgb(s.outline),
-    outlineVariant: hexFromArgb(s.outlineVariant),
-    inverseSurface: hexFromArgb(s.inverseSurface),
-    inverseOnSurface: hexFromArgb(s.inverseOnSurface),
-  };
-}
-
-export function buildTheme(seed: number = BRAND_COLOR): Theme {
-  const c = colorSchemeFromSeed(seed);
+/** The MUI theme over a generated scheme, by default the one of the brand colour. */
+export function buildTheme(c: AppColorScheme = BRAND_SCHEME): Theme {
   return createTheme({
     palette: {
       mode: 'light',
