@@ -2,5 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { withDemoEnv } from './demo_env.mjs';
 
-const result = spawnSync('npx', ['vite', 'build', ...process.argv.slice(2)], { stdio: 'inherit', env: withDemoEnv() });
+const result = spawnSync('npx', ['vite', 'build', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: withDemoEnv(),
+});
 process.exit(result.status ?? 1);
