@@ -87,6 +87,15 @@ describe('status mapping', () => {
     expect(String(log.mock.calls[0][0])).toMatch(/fetch failed/);
   });
 
+  it("takes a path on the page's own origin", async () => {
+    vi.stubGlobal('location', { href: server.url + '/app/index.html' });
+    server.reply({ status: 200, body: '{"a":1}' });
+    const result = await services.getApiWithHeader('/zelquin-UAT/api/x', '7');
+    expect(stringifyJson(result)).toBe('{"a":1}');
+    expect(server.requests[0].url).toBe('/zelquin-UAT/api/x');
+    vi.unstubAllGlobals();
+  });
+
   it('an invalid URL gives no result', async () => {
     await expect(services.postApi('not a url', body)).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledTimes(1);

@@ -80,9 +80,12 @@ export class NetworkApiServices {
   }
 }
 
-/** Sends one request and reads the whole reply; throws on an invalid URL or a lost connection. */
+/**
+ * Sends one request and reads the whole reply; throws on an invalid URL or a lost connection. A
+ * URL that is a path (a base address such as "/zelquin-UAT") is taken on the app's own origin.
+ */
 export async function sendRequest(url: string, init: RequestInit): Promise<RawReply> {
-  const response = await fetch(new URL(url), init);
+  const response = await fetch(new URL(url, globalThis.location?.href), init);
   const body = new Uint8Array(await response.arrayBuffer());
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
