@@ -53,6 +53,9 @@ import {
 } from '../response/score_card_response';
 import { NcResponse, type Data } from '../response/nc_response';
 import { AllAuditors, type Auditor } from '../views/tables/all_auditors_response';
+import { OTPResponse } from '../response/otp_response';
+import { UserResponse } from '../response/user_response';
+import { USER_DETAILS_KEY } from '../utils/user_helper';
 
 export const CHECKLIST_DOCUMENT_KEY = 'ERBCustomerCheckListResponse';
 export const CLUSTER_SCORE_KEY = 'avergaeClusterScore';
@@ -649,4 +652,116 @@ export class APIProvider extends ChangeNotifier {
       return false;
     }
   }
+
+  // ---------------------------------------------------------------------------------------------
+  // Sign-in. Nothing is written to the preferences until a code is accepted for a role that has
+  // a dashboard: until then the id typed on the sign-in screen only lives here, in memory.
+
+  /** The id the one-time code was asked for; the code screen sends it back with the code. */
+  pendingUserId: string | undefined = undefined;
+
+  /** Checks that a typed id exists; the result is `prevalidatedUserId` and a toast. */
+  async prevalidateUser(request: string, context: BuildContext): Promise<void> {
+    this.setLoading(true);
+    const body = parseJson(request) as JsonObject;
+    CommonFunctions.showLoading(context);
+    let dialogOpen = true;
+    try {
+      const result = await this.repository.prevalidateUser(body);
+      this.setLoading(false);
+      CommonFunctions.dismissLoading(context);
+      dialogOpen = false;
+      if (result === undefined) {
+        console.log('Prevalidate User API failed: no result');
+        showToast(SignInText.prevalidateFailed);
+        return;
+      }
+      const user = UserResponse.fromJson(result);
+      this.prevalidatedUserId = String(user.id);
+      showToast(SignInText.prevalidated);
+      console.log('Prevalidate User API Response ' + stringifyJson(result));
+    } catch (error) {
+      this.setLoading(false);
+      if (dialogOpen) CommonFunctions.dismissLoading(context);
+      console.log('Prevalidate User: ' + String(error));
+      showToast(SignInText.prevalidateFailed);
+    }
+  }
+
+  /** Asks the back end to send a one-time code; its message is shown as a toast. */
+  async generateOtp(request: string, context: BuildContext): Promise<void> {
+    this.setLoading(true);
+    const body = parseJson(request) as JsonObject;
+    CommonFunctions.showLoading(context);
+    let dialogOpen = true;
+    try {
+      const result = await this.repository.generateOTP(body);
+      this.setLoading(false);
+      if (result === undefined) {
+        CommonFunctions.dismissLoading(context);
+        dialogOpen = false;
+        console.log('Generate OTP API failed: no result');
+        return;
+      }
+      const reply = OTPResponse.fromJson(result);
+      CommonFunctions.dismissLoading(context);
+      dialogOpen = false;
+      showToast(reply.message);
+      console.log('Generate OTP API Response ' + stringifyJson(result));
+    } catch (error) {
+      this.setLoading(false);
+      if (dialogOpen) CommonFunctions.dismissLoading(context);
+      console.log('Generate OTP: ' + String(error));
+    }
+  }
+
+  /**
+   * Checks the code. A user whose role has a dashboard is stored (record and id) and taken to
+   * that dashboard; any other role is refused and nothing is stored.
+   */
+  async validateUserOtp(request: string, context: BuildContext): Promise<void> {
+    this.setLoading(true);
+    const body = parseJson(request) as JsonObject;
+    const result = await this.repository.validateUserOtp(body);
+    this.setLoading(false);
+    if (result === undefined) {
+      console.log('Validate OTP API failed: no result');
+      showToast(SignInText.validateFailed);
+      return;
+    }
+    try {
+      const user = UserResponse.fromJson(result);
+      const dashboard = dashboardRouteForRole(user.role);
+      if (dashboard === undefined) {
+        showToast(SignInText.accessDenied);
+        return;
+      }
+      await setPreference(USER_DETAILS_KEY, stringifyJson(user.toJson()));
+      await SharedPreferenceHelper.instance.saveString(String(user.id));
+      this.pendingUserId = undefined;
+      showToast(SignInText.loggedIn);
+      void context.navigator.pushNamed(dashboard);
+    } catch (error) {
+      console.log('Error: ' + String(error));
+      showToast(SignInText.validateFailed);
+    }
+  }
+  // End of sign-in.
+  // ---------------------------------------------------------------------------------------------
+}
+
+export const SignInText = {
+  prevalidated: 'Pre-validated Successfully.',
+  prevalidateFailed: 'Error Pre-validating the user',
+  validateFailed: 'Error Validating the OTP.',
+  loggedIn: 'Login Successfully.',
+  accessDenied: 'Accessed Denied.',
+} as const;
+
+/** The dashboard of a role code, or undefined for a role that may not sign in. */
+export function dashboardRouteForRole(role: number): string | undefined {
+  if (role === 1001) return '/smDashboardScreen';
+  if ((role >= 1002 && role <= 1010) || role === 1012) return '/dmDashboardScreen';
+  if (role === 1013) return '/cmDashboardScreen';
+  return undefined;
 }
