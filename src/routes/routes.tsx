@@ -3,6 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { RouteSpec } from '../navigation/navigator';
 import { NotBuiltPage } from './not_built_page';
+import { lazyScreen } from './lazy_screen';
+import { SplashScreen } from '../views/login/splash_screen';
 
 /** The page built for every name the table does not know. */
 export function unknownRoutePage(): ReactNode {
@@ -22,13 +24,31 @@ const notBuilt = (screen: string) => () => <NotBuiltPage screen={screen} />;
 
 /** Every screen reachable by name, compared exactly and in this order. */
 const table: ReadonlyArray<readonly [string, () => ReactNode]> = [
-  ['/splashScreen', notBuilt('SplashScreen')],
-  ['/loginScreen', notBuilt('AuditLogin')],
-  ['/otpScreen', notBuilt('OtpScreen')],
+  ['/splashScreen', () => <SplashScreen />],
+  [
+    '/loginScreen',
+    lazyScreen(
+      () => import('../views/login/audit_login'),
+      (m) => m.AuditLogin,
+    ),
+  ],
+  [
+    '/otpScreen',
+    lazyScreen(
+      () => import('../views/login/otp_screen'),
+      (m) => m.OtpScreen,
+    ),
+  ],
   ['/dmDashboardScreen', notBuilt('DM_DashboardScreen')],
   ['/smDashboardScreen', notBuilt('StationManagerDash')],
   ['/cmDashboardScreen', notBuilt('ComplainceManagerDash')],
-  ['/profileScreen', notBuilt('ProfileScreen')],
+  [
+    '/profileScreen',
+    lazyScreen(
+      () => import('../views/profile/profile_screen'),
+      (m) => m.ProfileScreen,
+    ),
+  ],
   ['/erbScreen', notBuilt('ERB_Audit_Tech')],
   ['/ERBScreen_Tech', notBuilt('TechnicalTest')],
   ['/evaluationScorePage', notBuilt('EvaluationScorePage')],

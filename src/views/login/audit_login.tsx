@@ -1,0 +1,211 @@
+import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import Person from '@mui/icons-material/Person';
+import { useBackHandler, useBuildContext, type BuildContext } from '../../navigation/build_context';
+import { useAPIProvider } from '../../providers_vm/stores';
+import type { APIProvider } from '../../providers_vm/service_provider';
+import { requestPermission, requestPermissions } from '../../platform/permissions';
+import { blockBackNavigation } from '../../utils/CommonFunctions';
+import { showSnackBar } from '../../utils/snack_bar';
+import { stringifyJson } from '../../response/json';
+import { BRAND_HEX } from '../../theme/theme';
+import { POPPINS } from '../../theme/fonts';
+import { BrandButton, LOGO } from './widgets';
+import { useIsShown } from './shown';
+
+export const LoginText = {
+  title: 'Login',
+  subtitle:
+    'Enter your user id. we’ll send you a verification code to your registered email id and phone number',
+  invalidUserId: 'Please enter a valid User Id.',
+  generate: 'Generate OTP',
+  permissionsRequired: 'Permissions are required to proceed.',
+  version: 'Version' + ' ' + '1.0.0',
+} as const;
+
+/** The user-id field's check: an empty id is refused. */
+export function validateUserId(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? LoginText.invalidUserId : undefined;
+}
+
+/**
+ * Asks for the media library first; only when that is refused asks for everything the audits
+ * use, and says so when any of it stays refused. Permanently refused answers are left alone.
+ */
+export async function _checkAndRequestPermissions(): Promise<void> {
+  if ((await requestPermission('mediaLibrary')) !== 'denied') return;
+  const answers = await requestPermissions([
+    'camera',
+    'location',
+    'storage',
+    'manageExternalStorage',
+    'accessMediaLocation',
+    'mediaLibrary',
+  ] as const);
+  const looked = [
+    'camera',
+    'location',
+    'storage',
+    'manageExternalStorage',
+    'mediaLibrary',
+  ] as const;
+  if (looked.some((permission) => answers[permission] === 'denied')) {
+    showSnackBar(LoginText.permissionsRequired);
+  }
+}
+
+/**
+ * Pre-validates the typed id and, when the back end knows it, asks for a code and opens the
+ * code screen with the id kept as the pending sign-in.
+ */
+async function _handleApiCall(api: APIProvider, userId: string, context: BuildContext) {
+  try {
+    const request = stringifyJson({ id: userId });
+    await api.prevalidateUser(request, context);
+    if (api.prevalidatedUserId !== userId) return;
+    await api.generateOtp(request, context);
+    api.pendingUserId = api.prevalidatedUserId;
+    void context.navigator.pushNamed('/otpScreen');
+  } catch (error) {
+    console.log('Error during API call: ' + String(error));
+  }
+}
+
+export function AuditLogin() {
+  const context = useBuildContext();
+  const api = useAPIProvider();
+  const [userId, setUserId] = useState('');
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const fieldRef = useRef<HTMLInputElement>(null);
+  useBackHandler(blockBackNavigation);
+
+  const shown = useIsShown();
+  useEffect(() => {
+    if (shown) {
+      _checkAndRequestPermissions().catch((error: unknown) =>
+        console.log('Permission check failed: ' + String(error)),
+      );
+    }
+  }, [shown]);
+
+  const generate = useCallback(async () => {
+    fieldRef.current?.blur();
+    const error = validateUserId(userId);
+    if (error !== undefined) {
+      setErrorText(error);
+      return;
+    }
+    console.log(stringifyJson({ id: userId }));
+    await _handleApiCall(api, userId, context);
+  }, [api, context, userId]);
+
+  const onSubmitKeyboard = (event: FormEvent) => {
+    event.preventDefault();
+    if (userId === '') setErrorText(LoginText.invalidUserId);
+  };
+
+  return (
+    <Box
+      sx={{
+        bgcolor: '#FFFFFF',
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: POPPINS,
+      }}
+    >
+      <Box
+        sx={{
+          m: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2.5,
+          maxWidth: 420,
+        }}
+      >
+        <Box
+          component="img"
+          src={LOGO}
+          alt="ZELQUIN"
+          sx={{ width: 150, height: 100, objectFit: 'contain' }}
+        />
+        <Box sx={{ textAlign: 'center' }}>
+          <Typography
+            component="h1"
+            sx={{ fontFamily: POPPINS, fontWeight: 700, fontSize: 28, color: '#1C1B1F' }}
+          >
+            {LoginText.title}
+          </Typography>
+          <Typography sx={{ fontFamily: POPPINS, fontSize: 14, color: '#757575', mt: 1 }}>
+            {LoginText.subtitle}
+          </Typography>
+        </Box>
+        <Box component="form" noValidate onSubmit={onSubmitKeyboard} sx={{ width: 280 }}>
+          <TextField
+            fullWidth
+            value={userId}
+            error={errorText !== undefined}
+            helperText={errorText}
+            onChange={(event) => {
+              setUserId(event.target.value);
+              if (errorText !== undefined) setErrorText(undefined);
+            }}
+            inputRef={fieldRef}
+            slotProps={{
+              htmlInput: {
+                'aria-label': 'User Id',
+                autoComplete: 'username',
+                enterKeyHint: 'go',
+              },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Person sx={{ color: BRAND_HEX }} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+            sx={{
+              '& .MuiInputBase-input': {
+                color: BRAND_HEX,
+                fontWeight: 700,
+                fontFamily: POPPINS,
+              },
+              '& .MuiOutlinedInput-root:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+                borderColor: '#9E9E9E',
+              },
+              '& .MuiOutlinedInput-root.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline':
+                { borderColor: '#9E9E9E' },
+              '& .MuiFormHelperText-root': { fontFamily: POPPINS },
+            }}
+          />
+        </Box>
+        <BrandButton
+          label={LoginText.generate}
+          waiting={api.loading}
+          onPress={() => void generate()}
+          width={300}
+          height={50}
+          fontFamily={POPPINS}
+        />
+        <Box
+          component="img"
+          src={LOGO}
+          alt=""
+          sx={{ width: 30, height: 10, objectFit: 'contain' }}
+        />
+        <Typography
+          sx={{ fontFamily: POPPINS, fontSize: 12, color: '#9E9E9E', textAlign: 'center' }}
+        >
+          {LoginText.version}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useBuildContext } from '../../navigation/build_context';
+import { useAPIProvider } from '../../providers_vm/stores';
+import { onBackPressed } from '../../utils/CommonFunctions';
+import { stringifyJson } from '../../response/json';
+import { BRAND_HEX } from '../../theme/theme';
+import { POPPINS } from '../../theme/fonts';
+import { BrandButton, LOGO } from './widgets';
+import { OTP_LENGTH, OtpFields } from './otp_fields';
+
+export const OtpText = {
+  title: 'Validation',
+  subtitle: 'Enter your OTP code number',
+  submit: 'Submit',
+} as const;
+
+export function OtpScreen() {
+  const context = useBuildContext();
+  const api = useAPIProvider();
+  const [digits, setDigits] = useState<string[]>(() => Array<string>(OTP_LENGTH).fill(''));
+
+  const submit = () => {
+    const request = stringifyJson({ id: api.pendingUserId ?? '', otp: digits.join('') });
+    void api.validateUserOtp(request, context);
+  };
+
+  return (
+    <Box
+      sx={{
+        bgcolor: '#FFFFFF',
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        px: '32px',
+        py: '24px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        fontFamily: POPPINS,
+      }}
+    >
+      <Box sx={{ alignSelf: 'flex-start' }}>
+        <IconButton aria-label="Back" onClick={() => onBackPressed(context)} sx={{ p: 0 }}>
+          <ArrowBack sx={{ color: BRAND_HEX, fontSize: 32 }} />
+        </IconButton>
+      </Box>
+      <Box
+        sx={{
+          width: 180,
+          height: 200,
+          borderRadius: '50%',
+          bgcolor: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+          mt: 2,
+        }}
+      >
+        <Box
+          component="img"
+          src={LOGO}
+          alt="ZELQUIN"
+          sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      </Box>
+      <Typography
+        component="h1"
+        sx={{ fontFamily: POPPINS, fontWeight: 700, fontSize: 22, mt: 3, color: '#1C1B1F' }}
+      >
+        {OtpText.title}
+      </Typography>
+      <Typography
+        sx={{
+          fontFamily: POPPINS,
+          fontWeight: 700,
+          fontSize: 14,
+          color: '#757575',
+          textAlign: 'center',
+          mt: 1,
+          mb: 3.5,
+        }}
+      >
+        {OtpText.subtitle}
+      </Typography>
+      <OtpFields digits={digits} onChange={setDigits} />
+      <Box sx={{ mt: 4 }}>
+        <BrandButton
+          label={OtpText.submit}
+          waiting={api.loading}
+          onPress={submit}
+          width={300}
+          height={50}
+          fontFamily={POPPINS}
+        />
+      </Box>
+    </Box>
+  );
+}
