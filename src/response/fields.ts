@@ -61,7 +61,9 @@ function describeJson(value: JsonValue): string {
   if (value instanceof LosslessNumber) return `the number ${value.value}`;
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object' && value !== null) return 'an object';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
+  if (typeof value === 'string') {
+    return `the text ${JSON.stringify(value.length > 60 ? value.slice(0, 60) + '…' : value)}`;
+  }
   return String(value);
 }
 

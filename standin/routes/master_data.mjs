@@ -435,12 +435,15 @@ export function stationsOf(data, userId) {
     .map((s) => s.stationcode);
 }
 
+/** The signed document uploaded for a submitted audit, if any (kept by the documents module). */
+function uploadOf(data, audit) {
+  const uploads = data.documents?.uploads ?? [];
+  return uploads.findLast((u) => u.auditId === String(audit.row.id) && u.partName === 'file');
+}
+
 /** The audit's state, counting an uploaded signed document as completion. */
 export function stateOf(data, audit) {
-  const uploads = data.documents?.uploads ?? [];
-  if (audit.row.state === 'Submitted' && uploads.some((u) => u.auditId === String(audit.row.id))) {
-    return 'Completed';
-  }
+  if (audit.row.state === 'Submitted' && uploadOf(data, audit)) return 'Completed';
   return audit.row.state;
 }
 
@@ -457,9 +460,16 @@ export function findAudit(data, id) {
   return Number.isSafeInteger(wanted) ? data.audits.find((a) => a.row.id === wanted) : undefined;
 }
 
-/** The row as sent, with the state that counts now. */
+/** The row as sent, with the state and the uploaded document that count now. */
 export function sentRow(data, audit) {
-  return { ...audit.row, state: stateOf(data, audit) };
+  const upload = audit.row.state === 'Submitted' ? uploadOf(data, audit) : undefined;
+  if (!upload) return audit.row;
+  return {
+    ...audit.row,
+    state: 'Completed',
+    doc_uploaded_filename: upload.fileName,
+    doc_uploaded_filepath: `/data/audits/${audit.row.id}/${upload.fileName}`,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
