@@ -183,7 +183,7 @@ function _buildLargeScreenLayout(
   onDashboard: () => void,
 ): ReactNode {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
       <BrandAppBar>
         <Typography
           component="h1"

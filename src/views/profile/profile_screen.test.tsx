@@ -1,0 +1,78 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderWithNavigator } from '../../test/harness';
+import { setPreference, getPreference } from '../../platform/preferences';
+import { ProfileScreen } from './profile_screen';
+
+const record = (firstname: string, lastname: string) =>
+  JSON.stringify({
+    counter: 1,
+    createdts: '2024-03-11T08:15:30.000Z',
+    updatedts: null,
+    createdby: 1,
+    updatedby: 1,
+    id: 1013,
+    role: 1013,
+    firstname,
+    middlename: 'Ama',
+    lastname,
+    email: 'efua@example.com',
+    phone1: '+233 27 555 0113',
+    phone2: '',
+    designation: 'Compliance Manager',
+    status: 'Active',
+  });
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('ProfileScreen', () => {
+  it.each([
+    ['Efua', 'Boateng', 'EB'],
+    ['', 'boateng', 'B'],
+    ['élodie', '', 'É'],
+    ['', '', ''],
+  ])('shows %j %j with the initials %j', async (first, last, initials) => {
+    await setPreference('userDetails', record(first, last));
+    renderWithNavigator(() => <ProfileScreen />);
+    await screen.findByText('Designation : Compliance Manager');
+    expect(screen.getByText(/^Name :/).textContent).toBe(`Name : ${first} ${last}`);
+    expect(document.querySelector('.MuiAvatar-root')?.textContent).toBe(initials);
+  });
+
+  it('keeps its spinner when no user is stored, and the back arrow still closes it', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderWithNavigator(() => <p>Dashboard</p>);
+    act(() => void navigator.push({ builder: () => <ProfileScreen /> }));
+    await act(async () => {});
+    expect(screen.getByRole('progressbar', { name: 'Loading profile' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('Logout waits two seconds, forgets the user and leaves only the sign-in screen', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await setPreference('userDetails', record('Efua', 'Boateng'));
+      await setPreference('userIdLoggedIn', '1013');
+      await setPreference('selectedStockAuditID', '77');
+      const { navigator } = renderWithNavigator(() => <p>Dashboard</p>);
+      act(() => void navigator.push({ builder: () => <ProfileScreen /> }));
+      const logout = await screen.findByRole('button', { name: 'Logout' });
+      act(() => logout.click());
+      expect(screen.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
+      await act(async () => void vi.advanceTimersByTime(1900));
+      expect(navigator.routes).toHaveLength(2);
+      await act(async () => void vi.advanceTimersByTime(200));
+      await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+      expect(navigator.routes[0].displayName).toBe('/loginScreen');
+      expect(await getPreference('userIdLoggedIn')).toBeNull();
+      expect(await getPreference('userDetails')).toBeNull();
+      expect(await getPreference('selectedStockAuditID')).toBe('77');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
