@@ -135,7 +135,8 @@ export function buildReportPdf({ title, lines, created = new Date() }) {
     ...lines.flatMap((line) => [`(${pdfText(line)}) Tj`, '0 -18 Td']),
     'ET',
   ].join('\n');
-  const stamp = created
+  const when = Number.isNaN(created.getTime()) ? new Date(0) : created;
+  const stamp = when
     .toISOString()
     .replace(/[-:T]/g, '')
     .replace(/\.\d+Z$/, 'Z');
@@ -165,7 +166,9 @@ export function buildReportPdf({ title, lines, created = new Date() }) {
 }
 
 function reportOf(report) {
+  // Dated by the audit, so that the same report is the same bytes every time.
   return buildReportPdf({
+    created: new Date(`${report.date}T12:00:00Z`),
     title: `Audit Report #${report.auditId}`,
     lines: [
       `Audit id: ${report.auditId}`,
@@ -212,6 +215,11 @@ export default function register(api, state) {
     const files = parts.filter((part) => part.fileName !== undefined);
     const file = files.find((part) => part.name === 'file');
     if (!file) return json(400, { message: "Required part 'file' is not present." });
+    const audit = state.data.audits?.find((a) => String(a.row.id) === auditId);
+    if (state.data.audits && !audit) return json(404, { message: `No audit ${auditId}` });
+    if (audit && audit.row.state !== 'Submitted') {
+      return json(406, { message: `Audit ${auditId} is ${audit.row.state}, not Submitted` });
+    }
     const documents = state.data.documents;
     for (const part of files) {
       documents.uploads.push({
@@ -225,11 +233,13 @@ export default function register(api, state) {
       });
     }
     if (!documents.reports.has(auditId)) {
+      const code = audit?.row.stationcode;
+      const station = state.data.stations?.find((s) => s.stationcode === code);
       documents.reports.set(auditId, {
         auditId,
-        stationName: 'Station of audit ' + auditId,
-        stationCode: '-',
-        type: 'ERBCONA',
+        stationName: station?.stationname ?? `Station of audit ${auditId}`,
+        stationCode: code ?? '-',
+        type: audit?.row.type ?? 'ERBCONA',
         date: new Date().toISOString().slice(0, 10),
         score: '-',
         grade: '-',

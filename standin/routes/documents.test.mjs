@@ -106,7 +106,7 @@ describe('multipart bodies', () => {
 });
 
 describe('the signed-document upload', () => {
-  async function upload(parts, { query = '?auditId=1077', userId = '1001' } = {}) {
+  async function upload(parts, { query = '?auditId=1045', userId = '1001' } = {}) {
     const { body, contentType } = multipart(parts);
     const headers = { 'Content-Type': contentType };
     if (userId !== null) headers.loginUserId = userId;
@@ -118,10 +118,10 @@ describe('the signed-document upload', () => {
   it('keeps the file for the tests and then serves a report for the audit', async () => {
     const reply = await upload([{ ...signed, bytes: Buffer.from('%PDF-1.7 signed') }]);
     expect(reply.status).toBe(200);
-    expect(await reply.json()).toMatchObject({ body: { id: 1077, state: 'Completed' } });
+    expect(await reply.json()).toMatchObject({ body: { id: 1045, state: 'Completed' } });
     expect(await uploads()).toEqual([
       {
-        auditId: '1077',
+        auditId: '1045',
         userId: '1001',
         partName: 'file',
         fileName: 'signed.pdf',
@@ -130,7 +130,7 @@ describe('the signed-document upload', () => {
         bytesBase64: Buffer.from('%PDF-1.7 signed').toString('base64'),
       },
     ]);
-    const report = await fetch(api('/api/auditmaster/downloadaudit?auditId=1077'), {
+    const report = await fetch(api('/api/auditmaster/downloadaudit?auditId=1045'), {
       headers: { loginUserId: '1001' },
     });
     expect(report.status).toBe(200);
@@ -141,6 +141,8 @@ describe('the signed-document upload', () => {
     ['the user "null"', [signed], { userId: 'null' }, 403],
     ['no audit id', [signed], { query: '' }, 400],
     ['no part named "file"', [{ ...signed, name: 'document' }], {}, 400],
+    ['an unknown audit', [signed], { query: '?auditId=999999' }, 404],
+    ['an audit that is not submitted', [signed], { query: '?auditId=1050' }, 406],
   ])('refuses an upload with %s', async (_, parts, options, status) => {
     const reply = await upload(
       parts.map((part) => ({ ...part, bytes: Buffer.from('x') })),
