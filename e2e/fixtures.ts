@@ -98,6 +98,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   app: async ({ page, backend }, use) => {
     void backend;
     await page.goto('/');
+    // The navigator is handed out once the app has rendered, a little after the page loads.
+    await page.waitForFunction(() => window.__app !== undefined);
     await use(page);
   },
 });

@@ -78,12 +78,12 @@ function send(req, res, answer) {
 }
 
 function serveStatic(staticDir, urlPath, req, res) {
+  const root = path.resolve(staticDir);
   const clean = path.normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
-  let file = path.join(staticDir, clean);
-  if (!file.startsWith(path.resolve(staticDir)))
+  let file = path.join(root, clean);
+  if (file !== root && !file.startsWith(root + path.sep))
     return send(req, res, { status: 403, body: 'Forbidden' });
-  if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
-    file = path.join(staticDir, 'index.html');
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
   if (!fs.existsSync(file)) return send(req, res, { status: 404, body: 'Not Found' });
   const type = MIME[path.extname(file)] ?? 'application/octet-stream';
   send(req, res, { status: 200, body: fs.readFileSync(file), contentType: type });
