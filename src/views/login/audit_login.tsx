@@ -23,7 +23,7 @@ export const LoginText = {
   invalidUserId: 'Please enter a valid User Id.',
   generate: 'Generate OTP',
   permissionsRequired: 'Permissions are required to proceed.',
-  version: 'Version' + ' ' + '1.0.0',
+  version: 'Version 1.0.0',
 } as const;
 
 /** The user-id field's check: an empty id is refused. */
