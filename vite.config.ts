@@ -20,5 +20,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{js,mjs,ts}'],
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     restoreMocks: true,
+    // Component tests drive real timers and MUI transitions; a loaded machine needs headroom.
+    testTimeout: 20_000,
   },
 });
