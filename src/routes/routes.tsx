@@ -39,9 +39,27 @@ const table: ReadonlyArray<readonly [string, () => ReactNode]> = [
       (m) => m.OtpScreen,
     ),
   ],
-  ['/dmDashboardScreen', notBuilt('DM_DashboardScreen')],
-  ['/smDashboardScreen', notBuilt('StationManagerDash')],
-  ['/cmDashboardScreen', notBuilt('ComplainceManagerDash')],
+  [
+    '/dmDashboardScreen',
+    lazyScreen(
+      () => import('../views/dashboard/dm_dashboard_screen'),
+      (m) => m.DM_DashboardScreen,
+    ),
+  ],
+  [
+    '/smDashboardScreen',
+    lazyScreen(
+      () => import('../views/dashboard/station_manager_dash'),
+      (m) => m.StationManagerDash,
+    ),
+  ],
+  [
+    '/cmDashboardScreen',
+    lazyScreen(
+      () => import('../views/dashboard/complaince_manager_dash'),
+      (m) => m.ComplainceManagerDash,
+    ),
+  ],
   [
     '/profileScreen',
     lazyScreen(

@@ -1,0 +1,405 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ComponentType } from 'react';
+import { StoreHolder } from '../../providers_vm/stores';
+import type { APIProvider } from '../../providers_vm/service_provider';
+import { renderWithNavigator } from '../../test/harness';
+import { GlobalVariables } from '../../utils/global_values';
+import { installChartEnvironment } from './charts/chart_test_env';
+import { echarts } from './charts/echarts_setup';
+import { DM_DashboardScreen } from './dm_dashboard_screen';
+import { ComplainceManagerDash } from './complaince_manager_dash';
+import { StationManagerDash } from './station_manager_dash';
+import { _getStoragePermission, runLoader, type LoaderStep } from './role_dashboard';
+
+const allSteps: LoaderStep[] = [
+  'getAllSchedulableAudits',
+  'fetchPendingAudits',
+  'getclusteravgscore',
+  'getperformingstations',
+  'getperformingstationsBottom',
+  'getAllDashBoard',
+  'getNCDashboard',
+  'getAllAuditors',
+  'getAllStations',
+  'getAllSubmittedAudits',
+];
+
+/** Replaces every loader operation by one that records its call and resolves at once. */
+function fakeOperations(store: APIProvider, calls: string[] = []) {
+  for (const step of allSteps) {
+    vi.spyOn(store, step).mockImplementation(async () => {
+      calls.push(step);
+    });
+  }
+  return calls;
+}
+
+let viewportWidth = 390;
+function stubWidth() {
+  vi.stubGlobal('matchMedia', (query: string) => {
+    const min = Number(/min-width:\s*(\d+)px/.exec(query)?.[1] ?? 0);
+    return {
+      matches: viewportWidth >= min,
+      media: query,
+      addEventListener() {},
+      removeEventListener() {},
+      addListener() {},
+      removeListener() {},
+    };
+  });
+}
+
+function open(Screen: ComponentType, setUp?: (store: APIProvider, calls: string[]) => void) {
+  const stores = new StoreHolder();
+  const calls = fakeOperations(stores.apiProvider);
+  setUp?.(stores.apiProvider, calls);
+  const view = renderWithNavigator(() => <Screen />, { stores });
+  return { ...view, store: stores.apiProvider, calls };
+}
+
+beforeEach(() => {
+  installChartEnvironment();
+  viewportWidth = 390;
+  stubWidth();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('loader', () => {
+  it.each([
+    [
+      'cluster manager',
+      DM_DashboardScreen,
+      [
+        'getclusteravgscore',
+        'fetchPendingAudits',
+        'getAllDashBoard',
+        'getNCDashboard',
+        'getAllStations',
+        'getperformingstations',
+        'getperformingstationsBottom',
+      ],
+    ],
+    [
+      'compliance manager',
+      ComplainceManagerDash,
+      [
+        'getAllSchedulableAudits',
+        'fetchPendingAudits',
+        'getclusteravgscore',
+        'getperformingstations',
+        'getperformingstationsBottom',
+        'getAllDashBoard',
+        'getNCDashboard',
+        'getAllAuditors',
+        'getAllStations',
+      ],
+    ],
+    [
+      'station manager',
+      StationManagerDash,
+      [
+        'getAllSchedulableAudits',
+        'fetchPendingAudits',
+        'getclusteravgscore',
+        'getNCDashboard',
+        'getAllDashBoard',
+        'getAllSubmittedAudits',
+      ],
+    ],
+  ])('of the %s runs once, in its order', async (_name, Screen, order) => {
+    const { calls, store } = open(Screen);
+    await vi.waitFor(() => expect(calls).toEqual(order));
+    act(() => store.setLoading(false));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual(order);
+  });
+
+  it('awaits each operation before the next and stops once the screen has gone', async () => {
+    const store = new StoreHolder().apiProvider;
+    const calls = fakeOperations(store);
+    let release!: () => void;
+    vi.spyOn(store, 'fetchPendingAudits').mockImplementation(() => {
+      calls.push('fetchPendingAudits');
+      return new Promise<void>((resolve) => (release = resolve));
+    });
+    let shown = true;
+    const done = runLoader(
+      store,
+      ['getclusteravgscore', 'fetchPendingAudits', 'getAllDashBoard'],
+      () => shown,
+    );
+    await vi.waitFor(() => expect(calls).toEqual(['getclusteravgscore', 'fetchPendingAudits']));
+    shown = false;
+    release();
+    await done;
+    expect(calls).toEqual(['getclusteravgscore', 'fetchPendingAudits']);
+  });
+
+  it('stops at a dashboard reply that does not fit, sending nothing after it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { calls } = open(StationManagerDash, (store, calls) => {
+      vi.spyOn(store, 'getAllDashBoard').mockImplementation(async () => {
+        calls.push('getAllDashBoard');
+        throw new Error('DashboardAllResponse: "auditScoreSummary" is required');
+      });
+    });
+    await vi.waitFor(() => expect(calls).toContain('getAllDashBoard'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual([
+      'getAllSchedulableAudits',
+      'fetchPendingAudits',
+      'getclusteravgscore',
+      'getNCDashboard',
+      'getAllDashBoard',
+    ]);
+    expect(error).toHaveBeenCalled();
+  });
+});
+
+describe('storage permission', () => {
+  it.each([
+    ['a browser', undefined, [], [], false],
+    ['granted at once', 33, ['granted'], ['photos'], false],
+    ['granted at once, older Android', 32, ['granted'], ['storage'], false],
+    ['denied for good', 33, ['denied', 'permanentlyDenied'], ['photos', 'photos'], true],
+    [
+      'denied three times',
+      30,
+      ['denied', 'denied', 'denied'],
+      ['storage', 'storage', 'storage'],
+      false,
+    ],
+  ])('%s', async (_name, level, answers, asked, settingsOpened) => {
+    const requested: string[] = [];
+    const openSettings = vi.fn(async () => true);
+    await _getStoragePermission({
+      sdkLevel: async () => level,
+      request: async (permission) => {
+        requested.push(permission);
+        return answers[requested.length - 1];
+      },
+      openSettings,
+    });
+    expect(requested).toEqual(asked);
+    expect(openSettings).toHaveBeenCalledTimes(settingsOpened ? 1 : 0);
+  });
+});
+
+describe('cards', () => {
+  it('show the store placeholders before any reply', () => {
+    open(ComplainceManagerDash);
+    const card = (name: string) => screen.getByRole('region', { name });
+    expect(screen.getByText('Loading user details...')).toBeInTheDocument();
+    expect(card('Upcoming Audits')).toHaveTextContent('- -');
+    expect(card('Audit Score & Grade')).toHaveTextContent('Average Score : 0%');
+    expect(card('Audit Score & Grade')).toHaveTextContent('Average Grade : 0');
+    expect(card('Completed Audits')).toHaveTextContent('Number of Completed Audits --');
+    expect(card('Schedule Audits')).toHaveTextContent('last 45 days 0');
+    for (const label of ['Consumer: 0', 'Technical: 0', 'Stock: 0']) {
+      expect(within(card('Completed Audits')).getByText(label)).toBeInTheDocument();
+    }
+  });
+
+  it.each([
+    [
+      DM_DashboardScreen,
+      [
+        ' Audit Score & Grade ',
+        '  Upcoming Audits  ',
+        '   Completed Audits   ',
+        'Non Compliance Ageing',
+        ' Station Performance  ',
+      ],
+    ],
+    [
+      ComplainceManagerDash,
+      [
+        ' Audit Score & Grade ',
+        '  Upcoming Audits  ',
+        '  Schedule Audits  ',
+        '   Completed Audits   ',
+        'Non Compliance Ageing',
+        ' Station Performance  ',
+      ],
+    ],
+    [
+      StationManagerDash,
+      [
+        ' Audit Score & Grade ',
+        'Complete Submitted Audits',
+        '  Upcoming Audits  ',
+        '   Completed Audits   ',
+        'Non Compliance Ageing',
+      ],
+    ],
+  ])('keep their order and exact titles (%#)', (Screen, titles) => {
+    open(Screen);
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(titles);
+  });
+
+  it('greet the stored user and show the initials', async () => {
+    localStorage.setItem(
+      'CapacitorStorage.userDetails',
+      JSON.stringify({
+        counter: 1,
+        createdts: '2024-01-05T10:00:00',
+        createdby: 1,
+        updatedby: 1,
+        id: 1013,
+        role: 1013,
+        firstname: 'Ngozi',
+        lastname: 'Adeyemi',
+        designation: 'Compliance Manager',
+        status: 'ACTIVE',
+      }),
+    );
+    open(ComplainceManagerDash);
+    expect(await screen.findByText('Hello, Ngozi Adeyemi')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'User initials' })).toHaveTextContent('NA');
+  });
+
+  it('hand the store NC list itself to the NC detail page on every build', () => {
+    const { store } = open(DM_DashboardScreen);
+    expect(GlobalVariables.instance.ncList).toBe(store.ncList);
+    act(() => {
+      store.ncList = [];
+      store.setLoading(false);
+    });
+    expect(GlobalVariables.instance.ncList).toBe(store.ncList);
+  });
+
+  it('leave the charts alone when only the loading flag changes', () => {
+    const { store } = open(DM_DashboardScreen);
+    const gauge = echarts.getInstanceByDom(
+      screen.getByRole('img', { name: 'Average score gauge' }),
+    )!;
+    const setOption = vi.spyOn(gauge, 'setOption');
+    act(() => store.setLoading(true));
+    act(() => store.setLoading(false));
+    expect(setOption).not.toHaveBeenCalled();
+    act(() => {
+      store.avgScore = 45.5;
+      store.setLoading(false);
+    });
+    expect(setOption).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('img', { name: 'Average score gauge' })).toHaveTextContent(
+      'Average Score : 46%',
+    );
+  });
+
+  it('give the top chart the top stations reversed and the bottom chart its own order', () => {
+    const station = (code: string, avgScore: number) =>
+      ({ stationCode: code, avgScore }) as GlobalVariables['topStations'][number];
+    GlobalVariables.instance.topStations = [station('A', 95), station('B', 90), station('C', 85)];
+    GlobalVariables.instance.bottomStations = [station('X', 20), station('Y', 30)];
+    open(DM_DashboardScreen);
+    const categories = (name: string) => {
+      const chart = echarts.getInstanceByDom(screen.getByRole('img', { name }))!;
+      return (chart.getOption().yAxis as Array<{ data: string[] }>)[0].data;
+    };
+    expect(categories('Top performing stations')).toEqual(['C', 'B', 'A']);
+    expect(categories('Bottom performing stations')).toEqual(['X', 'Y']);
+    GlobalVariables.instance.topStations = [];
+    GlobalVariables.instance.bottomStations = [];
+  });
+});
+
+describe('links', () => {
+  const click = (element: HTMLElement) => act(() => void fireEvent.click(element));
+  const routeOpened = (navigator: { routes: readonly { displayName?: string }[] }) =>
+    navigator.routes.map((r) => r.displayName).filter(Boolean);
+
+  it.each([
+    ['Upcoming Audits', 'Tap to view details', '/pendingTable', 1000],
+    ['Completed Audits', 'Tap to View Details', '/completedTable', 1000],
+    ['Station Performance', 'Tap to View Top 3 Performing Stations', '/topPerformingTable', 1000],
+    [
+      'Station Performance',
+      'Tap to View Bottom 3 Performing Stations',
+      '/bottomPerformingTable',
+      1000,
+    ],
+    ['Non Compliance Ageing', 'Tap to view details', '/nonComplianceTable', 0],
+  ])('%s "%s" opens %s after %i ms of busy dialog', async (card, link, route, busyMs) => {
+    vi.useFakeTimers();
+    const { navigator } = open(DM_DashboardScreen);
+    click(within(screen.getByRole('region', { name: card })).getByText(link));
+    if (busyMs > 0) {
+      expect(screen.getByTestId('busy-spinner')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(busyMs - 10));
+      expect(routeOpened(navigator)).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(10));
+    } else {
+      expect(screen.queryByTestId('busy-spinner')).not.toBeInTheDocument();
+    }
+    expect(routeOpened(navigator)).toEqual([route]);
+    expect(navigator.routes.filter((r) => r.kind === 'dialog')).toHaveLength(0);
+  });
+
+  it('initials show the busy dialog for 4 s before the profile; the logo opens it at once', async () => {
+    vi.useFakeTimers();
+    const { navigator } = open(StationManagerDash);
+    click(screen.getByRole('button', { name: 'User initials' }));
+    await act(() => vi.advanceTimersByTimeAsync(3990));
+    expect(routeOpened(navigator)).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(routeOpened(navigator)).toEqual(['/profileScreen']);
+    click(screen.getByRole('button', { name: 'Profile', hidden: true }));
+    expect(routeOpened(navigator)).toEqual(['/profileScreen', '/profileScreen']);
+  });
+
+  it.each([
+    ['Complete Submitted Audits', StationManagerDash, '/submittedTable'],
+    ['Schedule Audits', ComplainceManagerDash, '/scheduleAuditTable'],
+  ])('%s opens its table after the busy dialog', async (card, Screen, route) => {
+    vi.useFakeTimers();
+    const { navigator } = open(Screen);
+    click(within(screen.getByRole('region', { name: card })).getByText('Tap to view details'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(routeOpened(navigator)).toEqual([route]);
+  });
+
+  it('compliance station card: headings open the tables, the last link does nothing', async () => {
+    vi.useFakeTimers();
+    const { navigator } = open(ComplainceManagerDash);
+    const card = within(screen.getByRole('region', { name: 'Station Performance' }));
+    click(card.getByText('Tap to view details'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(navigator.routes).toHaveLength(1);
+    click(card.getByText('Bottom 3 Performing Stations'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(routeOpened(navigator)).toEqual(['/bottomPerformingTable']);
+  });
+
+  it('station manager has no station charts', () => {
+    open(StationManagerDash);
+    expect(screen.queryByRole('region', { name: 'Station Performance' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: 'Top performing stations' })).not.toBeInTheDocument();
+  });
+});
+
+describe('system back action', () => {
+  it.each([
+    ['cluster', DM_DashboardScreen, 599, false],
+    ['cluster', DM_DashboardScreen, 600, true],
+    ['compliance', ComplainceManagerDash, 390, false],
+    ['compliance', ComplainceManagerDash, 800, false],
+    ['station', StationManagerDash, 390, false],
+    ['station', StationManagerDash, 800, false],
+  ])('%s manager at %i px: leaves the dashboard = %s', async (_role, Screen, width, leaves) => {
+    viewportWidth = width;
+    const stores = new StoreHolder();
+    fakeOperations(stores.apiProvider);
+    const { navigator } = renderWithNavigator(() => <p>beneath</p>, { stores });
+    await act(() => {
+      void navigator.push({ builder: () => <Screen /> });
+    });
+    await act(() => navigator.maybePop());
+    expect(navigator.routes).toHaveLength(leaves ? 1 : 2);
+  });
+});

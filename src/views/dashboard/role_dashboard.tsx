@@ -1,0 +1,391 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import {
+  isMounted,
+  useBackHandler,
+  useBuildContext,
+  type BuildContext,
+} from '../../navigation/build_context';
+import type { APIProvider } from '../../providers_vm/service_provider';
+import { useAPIProvider, useStores } from '../../providers_vm/stores';
+import { getAndroidSdkLevel } from '../../platform/device';
+import { openAppSettings, requestPermission } from '../../platform/permissions';
+import type { UserResponse } from '../../response/user_response';
+import { blockBackNavigation, CommonFunctions } from '../../utils/CommonFunctions';
+import { GlobalVariables } from '../../utils/global_values';
+import { UserDetailsHelper } from '../../utils/user_helper';
+import { BarChartData } from '../performing/bar_chart_data';
+import { AgeingColumns } from './charts/AgeingColumns';
+import { chartColors } from './charts/colors';
+import { CompletedRing } from './charts/CompletedRing';
+import { ScoreGauge } from './charts/ScoreGauge';
+import { StationBars } from './charts/StationBars';
+import { CardLink, CardText, DashboardCard } from './dashboard_card';
+import { NChartData } from './n_chart_data';
+import { BRAND_HEX } from '../../theme/theme';
+
+export const LOGO = 'assets/images/menu_logo.png';
+const LINK_BUSY_MS = 1000;
+const PROFILE_BUSY_MS = 4000;
+
+/** The store operations a dashboard loads with; none takes an argument. */
+export type LoaderStep =
+  | 'getAllSchedulableAudits'
+  | 'fetchPendingAudits'
+  | 'getclusteravgscore'
+  | 'getperformingstations'
+  | 'getperformingstationsBottom'
+  | 'getAllDashBoard'
+  | 'getNCDashboard'
+  | 'getAllAuditors'
+  | 'getAllStations'
+  | 'getAllSubmittedAudits';
+
+export type DashboardCardKind =
+  'score' | 'submitted' | 'upcoming' | 'schedule' | 'completed' | 'ageing' | 'stations';
+
+/** What sets the three role dashboards apart; everything else they share. */
+export interface DashboardVariant {
+  loader: readonly LoaderStep[];
+  /** Whether it asks for the media permission when it is created. */
+  asksStoragePermission: boolean;
+  /** Whether the system back action leaves the large layout (it never leaves the small one). */
+  backLeavesLargeLayout: boolean;
+  cards: readonly DashboardCardKind[];
+  /** Station card: each chart followed by its link, or headings above the charts. */
+  stationLinks: 'below' | 'headings';
+  footLogo: boolean;
+}
+
+export const texts = {
+  loadingUser: 'Loading user details...',
+  welcome: 'Welcome to Tarvold Zelquin',
+  scoreTitle: ' Audit Score & Grade ',
+  upcomingTitle: '  Upcoming Audits  ',
+  completedTitle: '   Completed Audits   ',
+  ageingTitle: 'Non Compliance Ageing',
+  stationsTitle: ' Station Performance  ',
+  scheduleTitle: '  Schedule Audits  ',
+  submittedTitle: 'Complete Submitted Audits',
+  viewDetails: 'Tap to view details',
+  viewDetailsCapital: 'Tap to View Details',
+  completedCount: 'Number of Completed Audits -',
+  ageingCaption: 'Number of open NCs by age',
+  viewTop: 'Tap to View Top 3 Performing Stations',
+  viewBottom: 'Tap to View Bottom 3 Performing Stations',
+  topHeading: 'Top 3 Performing Stations',
+  bottomHeading: 'Bottom 3 Performing Stations',
+  scheduleSentence:
+    "Number of Stations for which ERB Compliance Team Audit hasn't been performed for last 45 days ",
+  submittedSentence: 'List of audits pending final signature and submission',
+} as const;
+
+/** The ageing columns name the spans their counts cover, in the counts' order. */
+export const AGEING_LABELS = ['<1\nMonth', '1-3\nMonths', '3-6\nMonths', '>6\nMonths'] as const;
+
+/**
+ * Runs the variant's operations one after the other, each awaited. It stops as soon as the
+ * screen has left the stack, and when an operation raises (only a dashboard reply that does not
+ * fit its record does).
+ */
+export async function runLoader(
+  store: APIProvider,
+  steps: readonly LoaderStep[],
+  stillShown: () => boolean,
+): Promise<void> {
+  for (const step of steps) {
+    if (!stillShown()) return;
+    try {
+      await store[step]();
+    } catch (error) {
+      console.error(`Dashboard loading stopped at ${step}:`, error);
+      return;
+    }
+  }
+}
+
+/** Asks for the media permission that fits the Android version; a browser has none to ask. */
+export async function _getStoragePermission(permissions: {
+  sdkLevel: () => Promise<number | undefined>;
+  request: (permission: 'photos' | 'storage') => Promise<string>;
+  openSettings: () => Promise<unknown>;
+}): Promise<void> {
+  const level = await permissions.sdkLevel();
+  if (level === undefined) return;
+  const permission = level >= 33 ? 'photos' : 'storage';
+  if ((await permissions.request(permission)) === 'granted') return;
+  if ((await permissions.request(permission)) === 'permanentlyDenied') {
+    await permissions.openSettings();
+    return;
+  }
+  await permissions.request(permission);
+}
+
+/** Shows the busy dialog for `ms`, then opens the route, unless the dashboard is gone by then. */
+async function openAfterBusy(context: BuildContext, ms: number, route: string): Promise<void> {
+  await CommonFunctions.showLoadingFor(context, ms);
+  if (isMounted(context)) void context.navigator.pushNamed(route);
+}
+
+function useDashboardState(variant: DashboardVariant, context: BuildContext) {
+  const stores = useStores();
+  const [user, setUser] = useState<UserResponse | undefined>(undefined);
+  const [initials, setInitials] = useState('');
+  const started = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const shown = () => live.current && isMounted(context);
+
+    const loadUserDetails = async () => {
+      const stored = await UserDetailsHelper.getUserDetails();
+      if (stored && shown()) {
+        setUser(stored);
+        setInitials(UserDetailsHelper.getInitials(stored));
+      }
+    };
+    loadUserDetails().catch((error: unknown) => console.error('Reading the user failed:', error));
+
+    if (variant.asksStoragePermission) {
+      _getStoragePermission({
+        sdkLevel: getAndroidSdkLevel,
+        request: requestPermission,
+        openSettings: openAppSettings,
+      }).catch((error: unknown) => console.error('Storage permission request failed:', error));
+    }
+
+    // Effects run once the first frame is committed, which is when the loading starts.
+    void runLoader(stores.apiProvider, variant.loader, shown);
+  }, [context, stores, variant]);
+
+  return { user, initials };
+}
+
+/** The shared screen of the three role dashboards. */
+export function RoleDashboard({ variant }: { variant: DashboardVariant }) {
+  const context = useBuildContext();
+  const { user, initials } = useDashboardState(variant, context);
+  const store = useAPIProvider();
+  const large = useMediaQuery('(min-width:600px)', { noSsr: true });
+
+  const ringPoints = [
+    new NChartData('Consumer: ' + store.erbConaCount, store.erbConaCount),
+    new NChartData('Technical: ' + store.erbTechCount, store.erbTechCount),
+    new NChartData('Stock: ' + store.fuelCount, store.fuelCount),
+  ];
+  console.log('Value of NC aging' + store.ncLessThan30);
+  const ageingCounts = [
+    store.ncLessThan30,
+    store.ncLessThan90,
+    store.ncLessThan180,
+    store.ncMoreThan188,
+  ];
+  const ageingPoints = ageingCounts.map((count, i) => new BarChartData(AGEING_LABELS[i], count));
+
+  const args: LayoutArgs = { context, store, variant, user, initials, ringPoints, ageingPoints };
+  return large ? <LargeScreenLayout {...args} /> : <SmallScreenLayout {...args} />;
+}
+
+interface LayoutArgs {
+  context: BuildContext;
+  store: APIProvider;
+  variant: DashboardVariant;
+  user: UserResponse | undefined;
+  initials: string;
+  ringPoints: NChartData[];
+  ageingPoints: BarChartData[];
+}
+
+function SmallScreenLayout(args: LayoutArgs) {
+  useBackHandler(blockBackNavigation);
+  return _buildSmallScreenLayout(args);
+}
+
+function LargeScreenLayout(args: LayoutArgs) {
+  useBackHandler(args.variant.backLeavesLargeLayout ? undefined : blockBackNavigation);
+  return _buildLargeScreenLayout(args);
+}
+
+function _buildSmallScreenLayout(args: LayoutArgs): ReactNode {
+  return <Scaffold args={args} layout="small" />;
+}
+
+function _buildLargeScreenLayout(args: LayoutArgs): ReactNode {
+  return <Scaffold args={args} layout="large" />;
+}
+
+function Scaffold({ args, layout }: { args: LayoutArgs; layout: 'small' | 'large' }) {
+  const { context, initials } = args;
+  return (
+    <Box data-layout={layout} sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
+      <AppBar position="sticky" elevation={1} sx={{ bgcolor: 'common.white' }}>
+        <Toolbar disableGutters sx={{ justifyContent: 'space-between', pr: 2 }}>
+          <IconButton
+            aria-label="Profile"
+            onClick={() => void context.navigator.pushNamed('/profileScreen')}
+            sx={{ width: 60, height: 60 }}
+          >
+            <Box component="img" src={LOGO} alt="" sx={{ width: 40, height: 40 }} />
+          </IconButton>
+          <ButtonBase
+            aria-label="User initials"
+            onClick={() => void openAfterBusy(context, PROFILE_BUSY_MS, '/profileScreen')}
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              bgcolor: BRAND_HEX,
+              color: 'common.white',
+              fontWeight: 700,
+            }}
+          >
+            {initials}
+          </ButtonBase>
+        </Toolbar>
+      </AppBar>
+      {_buildSmallScreenBody(args)}
+    </Box>
+  );
+}
+
+function _buildSmallScreenBody(args: LayoutArgs): ReactNode {
+  const { store, variant, user } = args;
+  // The NC detail page reads the list from here.
+  GlobalVariables.instance.ncList = store.ncList;
+  return (
+    <Box sx={{ bgcolor: 'grey.100', pb: 3, minHeight: '100%' }}>
+      <Box sx={{ height: 27 }} />
+      <Typography sx={{ fontSize: 20, fontWeight: 700, textAlign: 'center' }}>
+        {user ? 'Hello, ' + user.firstname + ' ' + user.lastname : texts.loadingUser}
+      </Typography>
+      <Typography sx={{ fontSize: 16, textAlign: 'center', color: 'text.secondary' }}>
+        {texts.welcome}
+      </Typography>
+      {variant.cards.map((kind) => (
+        <Box key={kind}>{buildCard(kind, args)}</Box>
+      ))}
+      {variant.footLogo && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
+          <Box component="img" src={LOGO} alt="" sx={{ width: 30, height: 10 }} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function stationBars(stations: ReadonlyArray<{ stationCode: string; avgScore: number }>) {
+  return stations.map((s) => ({ label: s.stationCode, value: s.avgScore }));
+}
+
+function buildCard(kind: DashboardCardKind, args: LayoutArgs): ReactNode {
+  const { context, store, variant, ringPoints, ageingPoints } = args;
+  const busyThen = (route: string) => () => void openAfterBusy(context, LINK_BUSY_MS, route);
+  switch (kind) {
+    case 'score':
+      return (
+        <DashboardCard title={texts.scoreTitle}>
+          <CardText bold>{store.scoreMessage}</CardText>
+          <ScoreGauge score={store.avgScore} grade={store.gradeValue} />
+        </DashboardCard>
+      );
+    case 'submitted':
+      return (
+        <DashboardCard title={texts.submittedTitle}>
+          <CardText>{store.submittedCount + ' ' + texts.submittedSentence}</CardText>
+          <CardLink onTap={busyThen('/submittedTable')}>{texts.viewDetails}</CardLink>
+        </DashboardCard>
+      );
+    case 'upcoming':
+      return (
+        <DashboardCard title={texts.upcomingTitle}>
+          <CardText>{store.upcomingNumberOfAudits + ' ' + store.pendingAudits}</CardText>
+          <CardLink onTap={busyThen('/pendingTable')}>{texts.viewDetails}</CardLink>
+        </DashboardCard>
+      );
+    case 'schedule':
+      return (
+        <DashboardCard title={texts.scheduleTitle}>
+          <CardText>{texts.scheduleSentence + store.schedulableCount}</CardText>
+          <CardLink onTap={busyThen('/scheduleAuditTable')}>{texts.viewDetails}</CardLink>
+        </DashboardCard>
+      );
+    case 'completed':
+      return (
+        <DashboardCard title={texts.completedTitle}>
+          <CardText>{store.completedAudits}</CardText>
+          <CompletedRing slices={ringPoints} />
+          <CardText>{texts.completedCount + store.completedNumberOfAudits}</CardText>
+          <CardLink onTap={busyThen('/completedTable')}>{texts.viewDetailsCapital}</CardLink>
+        </DashboardCard>
+      );
+    case 'ageing':
+      return (
+        <DashboardCard title={texts.ageingTitle}>
+          <CardText>{texts.ageingCaption}</CardText>
+          <AgeingColumns columns={ageingPoints.map((p) => ({ label: p.label, value: p.count }))} />
+          <CardLink onTap={() => void context.navigator.pushNamed('/nonComplianceTable')}>
+            {texts.viewDetails}
+          </CardLink>
+        </DashboardCard>
+      );
+    case 'stations': {
+      const globals = GlobalVariables.instance;
+      const top = (
+        <StationBars
+          bars={stationBars([...globals.topStations].reverse())}
+          color={chartColors.yellow}
+          label="Top performing stations"
+        />
+      );
+      const bottom = (
+        <StationBars
+          bars={stationBars(globals.bottomStations)}
+          color={chartColors.red}
+          label="Bottom performing stations"
+        />
+      );
+      const openTop = busyThen('/topPerformingTable');
+      const openBottom = busyThen('/bottomPerformingTable');
+      return (
+        <DashboardCard title={texts.stationsTitle}>
+          {variant.stationLinks === 'below' ? (
+            <>
+              {top}
+              <CardLink onTap={openTop}>{texts.viewTop}</CardLink>
+              {bottom}
+              <CardLink onTap={openBottom}>{texts.viewBottom}</CardLink>
+            </>
+          ) : (
+            <>
+              <CardLink onTap={openTop} underlined={false}>
+                {texts.topHeading}
+              </CardLink>
+              {top}
+              <CardLink onTap={openBottom} underlined={false}>
+                {texts.bottomHeading}
+              </CardLink>
+              {bottom}
+              {/* Leads nowhere: the station tables are reached through the headings above. */}
+              <CardLink onTap={() => {}}>{texts.viewDetails}</CardLink>
+            </>
+          )}
+        </DashboardCard>
+      );
+    }
+  }
+}
