@@ -1,0 +1,190 @@
+import { expect, type Page } from '@playwright/test';
+import type { Backend } from '../fixtures';
+
+export type Role = 'cluster' | 'compliance' | 'station';
+
+export const dashboardRoutes: Record<Role, string> = {
+  cluster: '/dmDashboardScreen',
+  compliance: '/cmDashboardScreen',
+  station: '/smDashboardScreen',
+};
+
+const users: Record<Role, { id: number; role: number; firstname: string; lastname: string }> = {
+  cluster: { id: 2002, role: 1002, firstname: 'Amara', lastname: 'Okafor' },
+  compliance: { id: 3013, role: 1013, firstname: 'Ngozi', lastname: 'Adeyemi' },
+  station: { id: 1001, role: 1001, firstname: 'Tunde', lastname: 'Bello' },
+};
+
+export function userOf(role: Role) {
+  const user = users[role];
+  return {
+    counter: 1,
+    createdts: '2024-01-05T10:00:00',
+    updatedts: null,
+    createdby: 1,
+    updatedby: 1,
+    id: user.id,
+    role: user.role,
+    firstname: user.firstname,
+    middlename: '',
+    lastname: user.lastname,
+    email: `${user.firstname.toLowerCase()}@example.com`,
+    phone1: '08030000000',
+    phone2: '',
+    designation: 'Manager',
+    status: 'ACTIVE',
+  };
+}
+
+export const station = (stationCode: string, avgScore: number) => ({
+  stationCode,
+  avgScore,
+  grade: 'B',
+  gradeValue: 'Good',
+  managername: 'Manager of ' + stationCode,
+});
+
+export interface Figures {
+  avgScore?: number;
+  gradeValue?: string;
+  consumer?: string;
+  technical?: string;
+  fuel?: string;
+  ageing?: [number, number, number, number];
+  top?: ReturnType<typeof station>[];
+  bottom?: ReturnType<typeof station>[];
+}
+
+/** Scripts the dashboard figures the loader asks for, each answered once. */
+export async function scriptFigures(backend: Backend, figures: Figures = {}) {
+  await backend.script({
+    method: 'POST',
+    path: '/api/dashboard/getdashboarddetails',
+    json: {
+      auditScoreSummary: {
+        message: 'Average over your last 12 audits',
+        loginUserId: 2002,
+        totalNC: 7,
+        avgScore: figures.avgScore ?? 72.4,
+        grade: 'B',
+        gradeValue: figures.gradeValue ?? 'Good',
+      },
+      completedAuditResponse: {
+        completedaudits: '12 audits completed',
+        numberofaudits: '12',
+        numberofERBCONAaudits: figures.consumer ?? '5',
+        numberofERBTECHaudits: figures.technical ?? '4',
+        numberofHSEaudits: '0',
+        numberofFUELaudits: figures.fuel ?? '3',
+        userId: 2002,
+        completedAuditList: [],
+      },
+      upcomingAuditsResponse: {
+        pendingaudits: 'audits are due this month',
+        numberofaudits: '6',
+        tabledata: [],
+      },
+    },
+  });
+  const [a, b, c, d] = figures.ageing ?? [9, 4, 2, 1];
+  await backend.script({
+    method: 'GET',
+    path: '/api/nc/report',
+    json: {
+      status: 'OK',
+      result: '',
+      error: '',
+      data: { lessThan30: a, lessThan90: b, lessThan180: c, morethan188: d },
+    },
+  });
+  for (const [sort, list] of [
+    [
+      'Top',
+      figures.top ?? [station('LAG-014', 96), station('ABJ-002', 91), station('KAN-007', 88)],
+    ],
+    [
+      'Bottom',
+      figures.bottom ?? [station('PHC-021', 34), station('IBD-009', 41), station('ENU-003', 47)],
+    ],
+  ] as const) {
+    await backend.script({
+      method: 'GET',
+      path: '/api/dashboard/audit/getperformingstations',
+      query: `?sort=${sort}`,
+      json: { code: 200, message: 'OK', body: list },
+    });
+  }
+}
+
+/** A role dashboard as its user sees it. */
+export class DashboardPage {
+  constructor(
+    readonly page: Page,
+    readonly role: Role,
+  ) {}
+
+  /** Signs the role's user in through the stored preferences and opens the dashboard. */
+  static async open(page: Page, role: Role, options: { over?: string } = {}) {
+    await page.addInitScript((user) => {
+      localStorage.setItem('CapacitorStorage.userIdLoggedIn', String(user.id));
+      localStorage.setItem('CapacitorStorage.userDetails', JSON.stringify(user));
+    }, userOf(role));
+    if (options.over) {
+      await page.goto(`/?testStart=${options.over}`);
+      await page.waitForFunction(() => window.__app !== undefined);
+      await page.evaluate((r) => void window.__app!.navigator.pushNamed(r), dashboardRoutes[role]);
+    } else {
+      await page.goto(`/?testStart=${dashboardRoutes[role]}`);
+    }
+    const dashboard = new DashboardPage(page, role);
+    await expect(dashboard.greeting).toBeVisible();
+    return dashboard;
+  }
+
+  get greeting() {
+    return this.page.getByText(/^Hello, |^Loading user details\.\.\.$/);
+  }
+
+  card(title: string) {
+    return this.page.getByRole('region', { name: title, exact: true });
+  }
+
+  chart(label: string) {
+    return this.page.getByRole('img', { name: label });
+  }
+
+  get busySpinner() {
+    return this.page.getByTestId('busy-spinner');
+  }
+
+  async tap(card: string, link: string) {
+    await this.card(card).getByRole('button', { name: link, exact: true }).click();
+  }
+
+  /** The chart's category labels from the top of the chart down. */
+  async barLabelsTopDown(label: string): Promise<string[]> {
+    const texts = this.chart(label).locator('text');
+    const boxes = await texts.evaluateAll((nodes) =>
+      nodes.map((n) => ({ text: n.textContent ?? '', box: n.getBoundingClientRect() })),
+    );
+    return boxes
+      .filter((b) => !/^\d+$/.test(b.text))
+      .sort((a, b) => a.box.top - b.box.top)
+      .map((b) => b.text);
+  }
+
+  /** Heights of the drawn columns of a chart, left to right. */
+  async columnHeights(label: string, fill: string): Promise<number[]> {
+    const bars = this.chart(label).locator(`path[fill="${fill}"]`);
+    const boxes = await bars.evaluateAll((nodes) =>
+      nodes.map((n) => n.getBoundingClientRect()).map((b) => ({ left: b.left, height: b.height })),
+    );
+    return boxes.sort((a, b) => a.left - b.left).map((b) => b.height);
+  }
+
+  routeNames() {
+    return this.page.evaluate(() =>
+      window.__app!.navigator.routes.map((r) => (r as { displayName?: string }).displayName ?? ''),
+    );
+  }
+}
