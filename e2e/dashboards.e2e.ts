@@ -44,11 +44,12 @@ test.describe('role dashboards', () => {
       // Hold the second request back: nothing after it may be sent before its reply.
       const [, second] = loaderOrder[role];
       const [method, target] = second.split(' ');
-      await backend.script({ method, path: target, delayMs: 1200, status: 200, json: {} });
+      await backend.script({ method, path: target, delayMs: 1500, status: 200, json: {} });
       await DashboardPage.open(page, role);
       const sent = async () =>
         (await backend.apiRequests()).map((r) => `${r.method} ${r.path}${r.query}`);
-      await page.waitForTimeout(600);
+      await expect.poll(sent).toEqual(loaderOrder[role].slice(0, 2));
+      await page.waitForTimeout(500);
       expect(await sent()).toEqual(loaderOrder[role].slice(0, 2));
       await expect.poll(sent).toEqual(loaderOrder[role]);
       const requests = await backend.apiRequests();
