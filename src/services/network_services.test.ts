@@ -63,6 +63,20 @@ describe('status mapping', () => {
     expect(log.mock.calls).toEqual([[line]]);
   });
 
+  it.each([301, 302, 303, 307, 308])(
+    '%i is not followed to the JSON it points at',
+    async (status) => {
+      server.reply((request: { url: string }) =>
+        request.url === '/moved'
+          ? { status: 200, body: '{"a":1}', contentType: 'application/json' }
+          : { status, headers: { Location: '/moved' } },
+      );
+      await expect(services.getApiWithHeader(server.url + '/x', '7')).resolves.toBeUndefined();
+      expect(server.requests.map((r) => r.url)).toEqual(['/x']);
+      expect(log.mock.calls).toEqual([['Error during communicationError during communication']]);
+    },
+  );
+
   it.each([
     ['an empty body', ''],
     ['a body that is not JSON', '<html>oops</html>'],

@@ -71,6 +71,9 @@ export class NetworkApiServices {
         method,
         headers,
         body: data === undefined ? undefined : stringifyJson(data),
+        // A redirect is a status like any other unexpected one; in a browser it comes back as an
+        // opaque reply of status 0, which maps the same way.
+        redirect: 'manual',
       });
       return this.apiResponse(reply);
     } catch (error) {

@@ -16,8 +16,8 @@ export async function startTestServer() {
         body: Buffer.concat(chunks),
       };
       requests.push(request);
-      const { status, body = '', contentType, reason } = answer(request);
-      const headers = {};
+      const { status, body = '', contentType, reason, headers: extra = {} } = answer(request);
+      const headers = { ...extra };
       if (contentType) headers['Content-Type'] = contentType;
       res.writeHead(status, reason, headers);
       res.end(body);
