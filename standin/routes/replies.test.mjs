@@ -65,7 +65,13 @@ describe.each(USERS)('replies for user %s', (userId) => {
     );
     expect(dashboard.upcomingAuditsResponse.numberofaudits).toBe(String(upcoming.length));
     expect(dashboard.auditScoreSummary.avgScore).toBeGreaterThan(0);
-    for (const row of upcoming) expect(Number.isFinite(Number(row.latitude))).toBe(true);
+    // A misspelt key would fall back to the record's default "0" without failing the decoding.
+    for (const row of upcoming) {
+      for (const place of [row.latitude, row.longtitude]) {
+        expect(place).not.toBe('0');
+        expect(Number.isFinite(Number(place))).toBe(true);
+      }
+    }
     for (const key of [
       'numberofERBCONAaudits',
       'numberofERBTECHaudits',
