@@ -200,6 +200,19 @@ const PEOPLE = [
   }),
 ];
 
+// The other stations' managers, so that every NC names its station manager and assignee.
+for (const [, , , , , , managerId, managerName] of STATION_ROWS) {
+  const id = Number(managerId);
+  if (PEOPLE.some((p) => p.id === id)) continue;
+  const [firstname, lastname] = managerName.split(' ');
+  PEOPLE.push(
+    person(id, 1001, firstname, lastname, 'Station Manager', {
+      roleName: 'Station Manager',
+      roleShortName: 'SM',
+    }),
+  );
+}
+
 /** Who may be assigned audits, in the order the "Assign Auditor" choice offers them. */
 const AUDITOR_IDS = [1013, 1031, 1032, 1002];
 

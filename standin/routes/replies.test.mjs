@@ -132,6 +132,11 @@ describe.each(USERS)('replies for user %s', (userId) => {
       userId,
     );
     expect(ncs.data?.length).toBeGreaterThan(0);
+    for (const nc of ncs.data ?? []) {
+      for (const who of [nc.assignedTo, nc.auditor, nc.clusterManager, nc.stationManager]) {
+        expect(who?.firstname, `NC ${nc.id}`).toBeTruthy();
+      }
+    }
   });
 
   it('give a score card for every completed ERB audit', async () => {
