@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, type Backend } from './fixtures';
 import { DashboardPage, scriptFigures, station, userOf, type Role } from './pages/dashboard';
 
 const loaderOrder: Record<Role, string[]> = {
@@ -34,6 +34,18 @@ const loaderOrder: Record<Role, string[]> = {
 
 const roles: Role[] = ['cluster', 'compliance', 'station'];
 
+/** What the stand-in answers the role's user, asked directly. */
+async function backendReply(backend: Backend, role: Role, method: string, path: string) {
+  const reply = await fetch(`${backend.url}/zelquin-UAT${path}`, {
+    method,
+    headers: { loginUserId: String(userOf(role).id), 'Content-Type': 'application/json' },
+    body: method === 'POST' ? '{}' : undefined,
+  });
+  expect(reply.status).toBe(200);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  return (await reply.json()) as any;
+}
+
 test.describe('role dashboards', () => {
   for (const role of roles) {
     test(`${role} manager: the loader asks one thing at a time, in order, as the user`, async ({
@@ -45,24 +57,74 @@ test.describe('role dashboards', () => {
       const [, second] = loaderOrder[role];
       const [method, target] = second.split(' ');
       await backend.script({ method, path: target, delayMs: 1500, status: 200, json: {} });
-      await DashboardPage.open(page, role);
+      await DashboardPage.open(page, backend, role);
       const sent = async () =>
-        (await backend.apiRequests()).map((r) => `${r.method} ${r.path}${r.query}`);
+        (await DashboardPage.loaderRequests(backend)).map((r) => `${r.method} ${r.path}${r.query}`);
       await expect.poll(sent).toEqual(loaderOrder[role].slice(0, 2));
       await page.waitForTimeout(500);
       expect(await sent()).toEqual(loaderOrder[role].slice(0, 2));
       await expect.poll(sent).toEqual(loaderOrder[role]);
-      const requests = await backend.apiRequests();
+      const requests = await DashboardPage.loaderRequests(backend);
       expect(requests.map((r) => r.headers['loginuserid'])).toEqual(
         requests.map(() => String(userOf(role).id)),
       );
     });
   }
 
+  for (const role of roles) {
+    test(`${role} manager: the cards show the stand-in's figures for the user`, async ({
+      page,
+      backend,
+    }) => {
+      const dashboard = await DashboardPage.open(page, backend, role);
+      const reply = await backendReply(backend, role, 'POST', '/api/dashboard/getdashboarddetails');
+      const nc = await backendReply(backend, role, 'GET', '/api/nc/report');
+      const { auditScoreSummary: score, completedAuditResponse: done } = reply;
+      const upcoming = reply.upcomingAuditsResponse;
+      await expect(dashboard.card('Upcoming Audits')).toContainText(
+        `${upcoming.numberofaudits} ${upcoming.pendingaudits}`,
+      );
+      const gauge = dashboard.card('Audit Score & Grade');
+      await expect(gauge.locator('p')).toHaveText(score.message);
+      await expect(gauge).toContainText(`Average Score : ${Math.round(score.avgScore)}%`);
+      await expect(gauge).toContainText(`Average Grade : ${score.gradeValue}`);
+      const completed = dashboard.card('Completed Audits');
+      await expect(completed).toContainText(`Number of Completed Audits -${done.numberofaudits}`);
+      for (const label of [
+        `Consumer: ${done.numberofERBCONAaudits}`,
+        `Technical: ${done.numberofERBTECHaudits}`,
+        `Stock: ${done.numberofFUELaudits}`,
+      ]) {
+        await expect(completed.getByText(label, { exact: true })).toBeVisible();
+      }
+      const counts = [
+        nc.data.lessThan30,
+        nc.data.lessThan90,
+        nc.data.lessThan180,
+        nc.data.morethan188,
+      ];
+      const heights = await dashboard.columnHeights('Open NCs by age', '#3F51B5');
+      const share = (values: number[]) =>
+        values.map((v) => Math.round((v / Math.max(...values)) * 100) / 100);
+      expect(share(heights)).toEqual(share(counts));
+      if (role !== 'station') {
+        const top = await backendReply(
+          backend,
+          role,
+          'GET',
+          '/api/dashboard/audit/getperformingstations?sort=Top',
+        );
+        expect(await dashboard.barLabelsTopDown('Top performing stations')).toEqual(
+          top.body.map((s: { stationCode: string }) => s.stationCode),
+        );
+      }
+    });
+  }
+
   test('cards show the back end figures', async ({ page, backend }) => {
     await scriptFigures(backend);
-    const dashboard = await DashboardPage.open(page, 'cluster');
-    await expect(dashboard.greeting).toHaveText('Hello, Amara Okafor');
+    const dashboard = await DashboardPage.open(page, backend, 'cluster');
+    await expect(dashboard.greeting).toHaveText('Hello, Amara Osei');
     await expect(page.getByRole('button', { name: 'User initials' })).toHaveText('AO');
     await expect(dashboard.card('Upcoming Audits')).toContainText('6 audits are due this month');
     const score = dashboard.card('Audit Score & Grade');
@@ -87,7 +149,7 @@ test.describe('role dashboards', () => {
       path: '/api/auditmaster/getallschdulableaudits',
       json: { code: 200, message: 'OK', body: [] },
     });
-    const compliance = await DashboardPage.open(page, 'compliance');
+    const compliance = await DashboardPage.open(page, backend, 'compliance');
     await expect(compliance.card('Schedule Audits')).toContainText(
       "Number of Stations for which ERB Compliance Team Audit hasn't been performed for last 45 days 0",
     );
@@ -101,7 +163,7 @@ test.describe('role dashboards', () => {
     ] as const) {
       test(`a score of ${score} reads "${shown}"`, async ({ page, backend }) => {
         await scriptFigures(backend, { avgScore: score, gradeValue: 'B+' });
-        const dashboard = await DashboardPage.open(page, 'station');
+        const dashboard = await DashboardPage.open(page, backend, 'station');
         const gauge = dashboard.chart('Average score gauge');
         await expect(gauge).toContainText(shown);
         await expect(gauge).toContainText('Average Grade : B+');
@@ -117,7 +179,7 @@ test.describe('role dashboards', () => {
       status: 200,
       json: {},
     });
-    const dashboard = await DashboardPage.open(page, 'cluster');
+    const dashboard = await DashboardPage.open(page, backend, 'cluster');
     await expect(dashboard.card('Upcoming Audits')).toContainText('- -');
     await expect(dashboard.card('Audit Score & Grade').locator('p')).toHaveText('-');
     await expect(dashboard.card('Audit Score & Grade')).toContainText('Average Score : 0%');
@@ -139,12 +201,12 @@ test.describe('role dashboards', () => {
       path: '/api/dashboard/getdashboarddetails',
       json: { upcomingAuditsResponse: { pendingaudits: 'x', numberofaudits: '1' } },
     });
-    await DashboardPage.open(page, 'cluster');
+    await DashboardPage.open(page, backend, 'cluster');
     await expect
-      .poll(async () => (await backend.apiRequests()).map((r) => r.path))
+      .poll(async () => (await DashboardPage.loaderRequests(backend)).map((r) => r.path))
       .toContain('/api/dashboard/getdashboarddetails');
     await page.waitForTimeout(800);
-    const paths = (await backend.apiRequests()).map((r) => r.path);
+    const paths = (await DashboardPage.loaderRequests(backend)).map((r) => r.path);
     expect(paths).toEqual([
       '/api/dashboard/audit/getclusteravgscore',
       '/api/auditmaster/getallupcomingaudits',
@@ -160,7 +222,7 @@ test.describe('role dashboards', () => {
       top: [station('A-1', 97), station('B-2', 92), station('C-3', 85)],
       bottom: [station('X-7', 22), station('Y-8', 31), station('Z-9', 40)],
     });
-    const dashboard = await DashboardPage.open(page, 'cluster');
+    const dashboard = await DashboardPage.open(page, backend, 'cluster');
     await expect(dashboard.chart('Bottom performing stations')).toContainText('Z-9');
     // Bars are drawn from the bottom up, so the top list reversed puts its first on top.
     expect(await dashboard.barLabelsTopDown('Top performing stations')).toEqual([
@@ -180,20 +242,18 @@ test.describe('role dashboards', () => {
     backend,
   }) => {
     await scriptFigures(backend);
-    const dashboard = await DashboardPage.open(page, 'cluster');
+    const dashboard = await DashboardPage.open(page, backend, 'cluster');
     await dashboard.tap('Completed Audits', 'Tap to View Details');
     await expect(dashboard.busySpinner).toBeVisible();
     await page.waitForTimeout(500);
-    expect(await dashboard.routeNames()).toEqual(['/dmDashboardScreen', '']);
+    expect(await dashboard.routesAbove()).toEqual(['']);
     await expect(dashboard.busySpinner).toHaveCount(0);
-    await expect
-      .poll(() => dashboard.routeNames())
-      .toEqual(['/dmDashboardScreen', '/completedTable']);
+    await expect.poll(() => dashboard.routesAbove()).toEqual(['/completedTable']);
     await page.goBack();
     await expect(dashboard.greeting).toBeVisible();
 
     await dashboard.tap('Non Compliance Ageing', 'Tap to view details');
-    expect(await dashboard.routeNames()).toEqual(['/dmDashboardScreen', '/nonComplianceTable']);
+    expect(await dashboard.routesAbove()).toEqual(['/nonComplianceTable']);
     await expect(dashboard.busySpinner).toHaveCount(0);
   });
 
@@ -202,8 +262,8 @@ test.describe('role dashboards', () => {
     backend,
   }) => {
     await scriptFigures(backend);
-    const dashboard = await DashboardPage.open(page, 'station');
-    await expect.poll(async () => (await backend.apiRequests()).length).toBe(6);
+    const dashboard = await DashboardPage.open(page, backend, 'station');
+    await expect.poll(async () => (await DashboardPage.loaderRequests(backend)).length).toBe(6);
     await dashboard.tap('Non Compliance Ageing', 'Tap to view details');
     await page.goBack();
     await expect(dashboard.card('Audit Score & Grade')).toContainText('Average Score : 72%');
@@ -211,14 +271,14 @@ test.describe('role dashboards', () => {
     const box = await dashboard.chart('Average score gauge').locator('svg').boundingBox();
     expect(box?.width).toBeGreaterThan(300);
     await page.waitForTimeout(500);
-    expect(await backend.apiRequests()).toHaveLength(6);
+    expect(await DashboardPage.loaderRequests(backend)).toHaveLength(6);
   });
 
   test.describe('system back action on the small layout', () => {
     for (const role of roles) {
       test(`is refused by the ${role} manager dashboard`, async ({ page, backend }) => {
         await scriptFigures(backend);
-        const dashboard = await DashboardPage.open(page, role, { over: '/__test/bench' });
+        const dashboard = await DashboardPage.open(page, backend, role, { over: '/__test/bench' });
         await page.goBack();
         await page.waitForTimeout(300);
         await expect(dashboard.greeting).toBeVisible();
@@ -241,7 +301,7 @@ test.describe('role dashboards on the large layout', () => {
       backend,
     }) => {
       await scriptFigures(backend);
-      const dashboard = await DashboardPage.open(page, role, { over: '/__test/bench' });
+      const dashboard = await DashboardPage.open(page, backend, role, { over: '/__test/bench' });
       await page.goBack();
       if (leaves) {
         await expect(page.getByRole('heading', { name: 'Test bench' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { Backend } from '../fixtures';
+import { signIn } from './session';
 
 export type Role = 'cluster' | 'compliance' | 'station';
 
@@ -9,10 +10,11 @@ export const dashboardRoutes: Record<Role, string> = {
   station: '/smDashboardScreen',
 };
 
+// The stand-in's seeded users of each role.
 const users: Record<Role, { id: number; role: number; firstname: string; lastname: string }> = {
-  cluster: { id: 2002, role: 1002, firstname: 'Amara', lastname: 'Okafor' },
-  compliance: { id: 3013, role: 1013, firstname: 'Ngozi', lastname: 'Adeyemi' },
-  station: { id: 1001, role: 1001, firstname: 'Tunde', lastname: 'Bello' },
+  cluster: { id: 1002, role: 1002, firstname: 'Amara', lastname: 'Osei' },
+  compliance: { id: 1013, role: 1013, firstname: 'Efua', lastname: 'Boateng' },
+  station: { id: 1001, role: 1001, firstname: 'Kwame', lastname: 'Mensah' },
 };
 
 export function userOf(role: Role) {
@@ -123,22 +125,33 @@ export class DashboardPage {
     readonly role: Role,
   ) {}
 
-  /** Signs the role's user in through the stored preferences and opens the dashboard. */
-  static async open(page: Page, role: Role, options: { over?: string } = {}) {
-    await page.addInitScript((user) => {
-      localStorage.setItem('CapacitorStorage.userIdLoggedIn', String(user.id));
-      localStorage.setItem('CapacitorStorage.userDetails', JSON.stringify(user));
-    }, userOf(role));
+  /**
+   * Signs the role's user in through the sign-in and one-time-code screens, which open the
+   * role's dashboard. With `over`, the user is stored as signing in would, and the dashboard is
+   * opened over that page instead, so that there is a page beneath it.
+   */
+  static async open(page: Page, backend: Backend, role: Role, options: { over?: string } = {}) {
     if (options.over) {
+      await page.addInitScript((user) => {
+        localStorage.setItem('CapacitorStorage.userIdLoggedIn', String(user.id));
+        localStorage.setItem('CapacitorStorage.userDetails', JSON.stringify(user));
+      }, userOf(role));
       await page.goto(`/?testStart=${options.over}`);
       await page.waitForFunction(() => window.__app !== undefined);
       await page.evaluate((r) => void window.__app!.navigator.pushNamed(r), dashboardRoutes[role]);
     } else {
-      await page.goto(`/?testStart=${dashboardRoutes[role]}`);
+      await page.goto('/');
+      await signIn(page, backend, String(users[role].id));
     }
     const dashboard = new DashboardPage(page, role);
     await expect(dashboard.greeting).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`#${dashboardRoutes[role]}$`));
     return dashboard;
+  }
+
+  /** What the dashboard asked of the back end, sign-in left out. */
+  static async loaderRequests(backend: Backend) {
+    return (await backend.apiRequests()).filter((r) => !r.path.startsWith('/api/login/'));
   }
 
   get greeting() {
@@ -186,5 +199,11 @@ export class DashboardPage {
     return this.page.evaluate(() =>
       window.__app!.navigator.routes.map((r) => (r as { displayName?: string }).displayName ?? ''),
     );
+  }
+
+  /** The routes opened over the dashboard, by name ("" for a dialog). */
+  async routesAbove(): Promise<string[]> {
+    const names = await this.routeNames();
+    return names.slice(names.lastIndexOf(dashboardRoutes[this.role]) + 1);
   }
 }
