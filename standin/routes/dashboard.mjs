@@ -130,7 +130,8 @@ export default function register(api, state) {
     const ranked = state.data.stations
       .filter((s) => codes.includes(s.stationcode))
       .sort((a, b) => (sort === 'Top' ? b.avgScore - a.avgScore : a.avgScore - b.avgScore))
-      .slice(0, 5);
+      // The dashboards and tables present these as the top and bottom three.
+      .slice(0, 3);
     return json(200, {
       code: 200,
       message: `${sort} performing stations`,
