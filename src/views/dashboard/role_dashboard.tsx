@@ -29,6 +29,7 @@ import { StationBars } from './charts/StationBars';
 import { CardLink, CardText, DashboardCard } from './dashboard_card';
 import { NChartData } from './n_chart_data';
 import { BRAND_HEX } from '../../theme/theme';
+import { POPPINS } from '../../theme/fonts';
 
 export const LOGO = 'assets/images/menu_logo.png';
 const LINK_BUSY_MS = 1000;
@@ -232,7 +233,17 @@ function _buildLargeScreenLayout(args: LayoutArgs): ReactNode {
 function Scaffold({ args, layout }: { args: LayoutArgs; layout: 'small' | 'large' }) {
   const { context, initials } = args;
   return (
-    <Box data-layout={layout} sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
+    <Box
+      data-layout={layout}
+      sx={{
+        minHeight: '100%',
+        bgcolor: 'common.white',
+        fontFamily: POPPINS,
+        '& .MuiTypography-root, & .MuiLink-root, & .MuiButtonBase-root, & h2': {
+          fontFamily: 'inherit',
+        },
+      }}
+    >
       <AppBar position="sticky" elevation={1} sx={{ bgcolor: 'common.white' }}>
         <Toolbar disableGutters sx={{ justifyContent: 'space-between', pr: 2 }}>
           <IconButton

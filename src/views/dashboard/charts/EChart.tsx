@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import { POPPINS } from '../../../theme/fonts';
 import { echarts, type ChartOption } from './echarts_setup';
 
 export interface ChartSize {
@@ -55,7 +56,12 @@ export function EChart({
   }, [size]);
 
   useEffect(() => {
-    if (chart.current && size) chart.current.setOption(option(size), { replaceMerge: ['series'] });
+    if (chart.current && size) {
+      chart.current.setOption(
+        { textStyle: { fontFamily: POPPINS }, ...option(size) },
+        { replaceMerge: ['series'] },
+      );
+    }
   }, [option, size]);
 
   useEffect(
