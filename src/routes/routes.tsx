@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { RouteSpec } from '../navigation/navigator';
 import { NotBuiltPage } from './not_built_page';
 import { lazyScreen } from './lazy_screen';
+import { pendingTableBuilder } from './pending_table';
 import { SplashScreen } from '../views/login/splash_screen';
 
 /** The page built for every name the table does not know. */
@@ -15,10 +16,7 @@ export function unknownRoutePage(): ReactNode {
   );
 }
 
-/** The builder of the upcoming audits table, also used to replace a checklist screen by it. */
-export function pendingTableBuilder(): ReactNode {
-  return <NotBuiltPage screen="PendingTable" />;
-}
+export { pendingTableBuilder };
 
 const notBuilt = (screen: string) => () => <NotBuiltPage screen={screen} />;
 

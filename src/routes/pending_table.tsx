@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+import { NotBuiltPage } from './not_built_page';
+
+/**
+ * The builder of the upcoming audits table, also used by the store to replace a checklist screen
+ * by it. It lives apart from the route table so that the store does not import every screen.
+ */
+export function pendingTableBuilder(): ReactNode {
+  return <NotBuiltPage screen="PendingTable" />;
+}
