@@ -16,7 +16,7 @@ import { setPreference } from '../platform/preferences';
 import { getExternalStorageDirectory, openFile, writeFileBytes } from '../platform/files';
 import { Route } from '../navigation/navigator';
 import type { BuildContext } from '../navigation/build_context';
-import { pendingTableBuilder } from '../routes/routes';
+import { pendingTableBuilder } from '../routes/pending_table';
 import {
   isJsonObject,
   parseJson,
@@ -742,6 +742,7 @@ export class APIProvider extends ChangeNotifier {
       showToast(SignInText.loggedIn);
       void context.navigator.pushNamed(dashboard);
     } catch (error) {
+      this.setLoading(false);
       console.log('Error: ' + String(error));
       showToast(SignInText.validateFailed);
     }

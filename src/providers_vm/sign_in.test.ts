@@ -119,15 +119,24 @@ describe('validateUserOtp', () => {
     expect(api.pendingUserId).toBeUndefined();
   });
 
+  // A reply that fails to decode clears the flag once more, so listeners hear of it again.
   it.each([
-    ['a refused role', userReply('1011', '1011'), ['Accessed Denied.']],
-    ['an unknown role', userReply('1014', '1014'), ['Accessed Denied.']],
-    ['no reply', undefined, ['Error Validating the OTP.']],
-    ['a reply that is no user', parseJson('{"message":"ok"}'), ['Error Validating the OTP.']],
-  ])('after %s stores nothing and stays', async (_name, reply, expected) => {
+    ['a refused role', userReply('1011', '1011'), ['Accessed Denied.'], [true, false]],
+    ['an unknown role', userReply('1014', '1014'), ['Accessed Denied.'], [true, false]],
+    ['no reply', undefined, ['Error Validating the OTP.'], [true, false]],
+    [
+      'a reply that is no user',
+      parseJson('{"message":"ok"}'),
+      ['Error Validating the OTP.'],
+      [true, false, false],
+    ],
+  ])('after %s stores nothing and stays', async (_name, reply, expected, notified) => {
     const { api, context, toasts, names } = setUp({ validate: reply });
     await setPreference('userIdLoggedIn', '1002');
+    const seen: boolean[] = [];
+    api.addListener(() => seen.push(api.loading));
     await api.validateUserOtp('{"id":"1011","otp":"123456"}', context);
+    expect(seen).toEqual(notified);
     expect(toasts()).toEqual(expected);
     expect(names()).toEqual(['/otpScreen']);
     expect(await getPreference('userIdLoggedIn')).toBe('1002');
