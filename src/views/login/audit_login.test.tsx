@@ -93,3 +93,21 @@ describe('user id', () => {
     expect(screen.getByText('Please enter a valid User Id.')).toBeVisible();
   });
 });
+
+describe('Generate OTP while the store is loading', () => {
+  it('shows a yellow spinner drawn with a 1 px stroke in place of its label, and stays pressable', async () => {
+    answers('granted', {});
+    const { stores } = renderWithNavigator(() => <AuditLogin />);
+    act(() => stores.apiProvider.setLoading(true));
+    const button = screen.getByRole('button', { name: 'Generate OTP' });
+    expect(button).toBeEnabled();
+    expect(button).not.toHaveTextContent('Generate OTP');
+    const spinner = screen.getByRole('progressbar', { name: 'Please wait' });
+    expect(spinner).toHaveStyle({ color: '#FFF600' });
+    const svg = spinner.querySelector('svg')!;
+    const viewBoxWidth = Number(svg.getAttribute('viewBox')!.split(' ')[2]);
+    const drawnWidth = parseFloat(spinner.style.width);
+    const stroke = Number(svg.querySelector('circle')!.getAttribute('stroke-width'));
+    expect((stroke * drawnWidth) / viewBoxWidth).toBeCloseTo(1);
+  });
+});

@@ -5,13 +5,16 @@ import { BRAND_HEX } from '../../theme/theme';
 export const LOGO = 'assets/images/menu_logo.png';
 export const WAIT_SPINNER_COLOR = '#FFF600';
 
+const BUTTON_SPINNER_SIZE = 20;
+
 /** The small spinner a waiting button shows in place of its label. */
 export function ButtonSpinner() {
   return (
     <CircularProgress
       aria-label="Please wait"
-      size={20}
-      thickness={1}
+      size={BUTTON_SPINNER_SIZE}
+      // The thickness is in units of the spinner's 44-unit drawing box; this draws 1 px.
+      thickness={44 / BUTTON_SPINNER_SIZE}
       sx={{ color: WAIT_SPINNER_COLOR }}
     />
   );
