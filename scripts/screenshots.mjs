@@ -52,10 +52,10 @@ for (const [id, name] of [
   const { context, page } = await signInAs(id);
   await page.waitForTimeout(6000);
   await shot(page, `dashboard-${name}`);
-  await page.screenshot({
-    path: path.join(outDir, `dashboard-${name}-full-${width}.png`),
-    fullPage: true,
-  });
+  // Pages scroll inside their own layer, so a tall window shows the whole page.
+  await page.setViewportSize({ width, height: 2600 });
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: path.join(outDir, `dashboard-${name}-full-${width}.png`) });
   await context.close();
 }
 await browser.close();
