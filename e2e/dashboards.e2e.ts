@@ -156,17 +156,25 @@ test.describe('role dashboards', () => {
     await expect(compliance.card('Station Performance')).toContainText('Top 3 Performing Stations');
   });
 
-  test.describe('gauge annotation', () => {
-    for (const [score, shown] of [
-      [45.5, 'Average Score : 46%'],
-      [130, 'Average Score : 130%'],
+  test.describe('gauge', () => {
+    // Degrees of the needle, counter-clockwise from 3 o'clock: the axis runs from 190 to -10.
+    for (const [score, shown, needle] of [
+      [45.5, 'Average Score : 46%', 190 - 2 * 45.5],
+      [130, 'Average Score : 130%', -10],
+      [-5, 'Average Score : -5%', 190],
     ] as const) {
-      test(`a score of ${score} reads "${shown}"`, async ({ page, backend }) => {
+      test(`a score of ${score} reads "${shown}" with the needle on the axis`, async ({
+        page,
+        backend,
+      }) => {
         await scriptFigures(backend, { avgScore: score, gradeValue: 'B+' });
         const dashboard = await DashboardPage.open(page, backend, 'station');
         const gauge = dashboard.chart('Average score gauge');
         await expect(gauge).toContainText(shown);
         await expect(gauge).toContainText('Average Grade : B+');
+        const off = (((await dashboard.needleAngle()) - needle + 540) % 360) - 180;
+        // The box of a tapering needle gives its direction to within a few degrees.
+        expect(Math.abs(off)).toBeLessThan(6);
       });
     }
   });

@@ -195,6 +195,35 @@ export class DashboardPage {
     return boxes.sort((a, b) => a.left - b.left).map((b) => b.height);
   }
 
+  /**
+   * Where the gauge's needle points, in degrees counter-clockwise from 3 o'clock, measured from
+   * the knob's centre to the farthest corner of the needle's box.
+   */
+  async needleAngle(): Promise<number> {
+    const parts = this.chart('Average score gauge').locator('path[fill="#424242"]');
+    const boxes = await parts.evaluateAll((nodes) =>
+      nodes.map((n) => {
+        const b = n.getBoundingClientRect();
+        return { x: b.x, y: b.y, width: b.width, height: b.height };
+      }),
+    );
+    // The knob is the part whose box is square.
+    const knob = boxes.find((b) => Math.abs(b.width - b.height) < 1)!;
+    const needle = boxes.find((b) => b !== knob)!;
+    const cx = knob.x + knob.width / 2;
+    const cy = knob.y + knob.height / 2;
+    const corners = [
+      [needle.x, needle.y],
+      [needle.x + needle.width, needle.y],
+      [needle.x, needle.y + needle.height],
+      [needle.x + needle.width, needle.y + needle.height],
+    ];
+    const [tx, ty] = corners.reduce((far, c) =>
+      Math.hypot(c[0] - cx, c[1] - cy) > Math.hypot(far[0] - cx, far[1] - cy) ? c : far,
+    );
+    return (Math.atan2(cy - ty, tx - cx) * 180) / Math.PI;
+  }
+
   routeNames() {
     return this.page.evaluate(() =>
       window.__app!.navigator.routes.map((r) => (r as { displayName?: string }).displayName ?? ''),
