@@ -134,6 +134,11 @@ async function openAfterBusy(context: BuildContext, ms: number, route: string): 
   if (isMounted(context)) void context.navigator.pushNamed(route);
 }
 
+/**
+ * The state each dashboard keeps (`_DM_DashboardScreenState`, `_ComplainceManagerDashState`,
+ * `_StationManagerDashState`): the signed-in user and their initials. Creating it starts the user
+ * read, the cluster manager's permission request and the loader, none of them awaited.
+ */
 function useDashboardState(variant: DashboardVariant, context: BuildContext) {
   const stores = useStores();
   const [user, setUser] = useState<UserResponse | undefined>(undefined);
