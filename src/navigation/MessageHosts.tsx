@@ -53,6 +53,8 @@ export function ToastHost() {
         bottom: 64,
         transform: 'translateX(-50%)',
         zIndex: 1600,
+        // Shrink-to-fit from the middle would cap the toast at half the screen.
+        width: 'max-content',
         maxWidth: '80vw',
         px: 2,
         py: 1,
