@@ -152,6 +152,14 @@ function station([code, name, type, lati, longi, clusterid, managerId, managerNa
   };
 }
 
+// How the back end names each role on a person's record.
+const ROLE_NAMES = {
+  1001: ['Station Manager', 'SM'],
+  1002: ['Cluster Manager', 'CLM'],
+  1005: ['Cluster Manager', 'CLM'],
+  1013: ['Compliance Manager', 'CM'],
+};
+
 const person = (id, role, firstname, lastname, designation, extra = {}) => ({
   counter: id - 1000,
   createdts: '2023-01-10 08:00:00',
@@ -169,35 +177,19 @@ const person = (id, role, firstname, lastname, designation, extra = {}) => ({
   designation,
   status: 'Active',
   countrycode: 'KE',
+  roleName: ROLE_NAMES[role][0],
+  roleShortName: ROLE_NAMES[role][1],
   ...extra,
 });
 
 /** People the back end knows: the signed-in users' records as NCs and auditor lists carry them. */
 const PEOPLE = [
-  person(1001, 1001, 'Kwame', 'Mensah', 'Station Manager', {
-    roleName: 'Station Manager',
-    roleShortName: 'SM',
-  }),
-  person(1002, 1002, 'Amara', 'Osei', 'Cluster Manager', {
-    roleName: 'Cluster Manager',
-    roleShortName: 'CLM',
-  }),
-  person(1005, 1005, 'Joseph', 'Mutua', 'Cluster Manager', {
-    roleName: 'Cluster Manager',
-    roleShortName: 'CLM',
-  }),
-  person(1013, 1013, 'Efua', 'Boateng', 'Compliance Manager', {
-    roleName: 'Compliance Manager',
-    roleShortName: 'CM',
-  }),
-  person(1031, 1013, 'Daniel', 'Kiprop', 'Compliance Officer', {
-    roleName: 'Compliance Manager',
-    roleShortName: 'CM',
-  }),
-  person(1032, 1013, 'Grace', 'Wanjiru', 'Compliance Officer', {
-    roleName: 'Compliance Manager',
-    roleShortName: 'CM',
-  }),
+  person(1001, 1001, 'Kwame', 'Mensah', 'Station Manager'),
+  person(1002, 1002, 'Amara', 'Osei', 'Cluster Manager'),
+  person(1005, 1005, 'Joseph', 'Mutua', 'Cluster Manager'),
+  person(1013, 1013, 'Efua', 'Boateng', 'Compliance Manager'),
+  person(1031, 1013, 'Daniel', 'Kiprop', 'Compliance Officer'),
+  person(1032, 1013, 'Grace', 'Wanjiru', 'Compliance Officer'),
 ];
 
 // The other stations' managers, so that every NC names its station manager and assignee.
@@ -205,12 +197,7 @@ for (const [, , , , , , managerId, managerName] of STATION_ROWS) {
   const id = Number(managerId);
   if (PEOPLE.some((p) => p.id === id)) continue;
   const [firstname, lastname] = managerName.split(' ');
-  PEOPLE.push(
-    person(id, 1001, firstname, lastname, 'Station Manager', {
-      roleName: 'Station Manager',
-      roleShortName: 'SM',
-    }),
-  );
+  PEOPLE.push(person(id, 1001, firstname, lastname, 'Station Manager'));
 }
 
 /** Who may be assigned audits, in the order the "Assign Auditor" choice offers them. */
