@@ -664,12 +664,12 @@ export class APIProvider extends ChangeNotifier {
   async prevalidateUser(request: string, context: BuildContext): Promise<void> {
     this.setLoading(true);
     const body = parseJson(request) as JsonObject;
-    CommonFunctions.showLoading(context);
+    const dialog = CommonFunctions.showLoading(context);
     let dialogOpen = true;
     try {
       const result = await this.repository.prevalidateUser(body);
       this.setLoading(false);
-      CommonFunctions.dismissLoading(context);
+      CommonFunctions.dismissLoading(context, dialog);
       dialogOpen = false;
       if (result === undefined) {
         console.log('Prevalidate User API failed: no result');
@@ -682,7 +682,7 @@ export class APIProvider extends ChangeNotifier {
       console.log('Prevalidate User API Response ' + stringifyJson(result));
     } catch (error) {
       this.setLoading(false);
-      if (dialogOpen) CommonFunctions.dismissLoading(context);
+      if (dialogOpen) CommonFunctions.dismissLoading(context, dialog);
       console.log('Prevalidate User: ' + String(error));
       showToast(SignInText.prevalidateFailed);
     }
@@ -692,25 +692,25 @@ export class APIProvider extends ChangeNotifier {
   async generateOtp(request: string, context: BuildContext): Promise<void> {
     this.setLoading(true);
     const body = parseJson(request) as JsonObject;
-    CommonFunctions.showLoading(context);
+    const dialog = CommonFunctions.showLoading(context);
     let dialogOpen = true;
     try {
       const result = await this.repository.generateOTP(body);
       this.setLoading(false);
       if (result === undefined) {
-        CommonFunctions.dismissLoading(context);
+        CommonFunctions.dismissLoading(context, dialog);
         dialogOpen = false;
         console.log('Generate OTP API failed: no result');
         return;
       }
       const reply = OTPResponse.fromJson(result);
-      CommonFunctions.dismissLoading(context);
+      CommonFunctions.dismissLoading(context, dialog);
       dialogOpen = false;
       showToast(reply.message);
       console.log('Generate OTP API Response ' + stringifyJson(result));
     } catch (error) {
       this.setLoading(false);
-      if (dialogOpen) CommonFunctions.dismissLoading(context);
+      if (dialogOpen) CommonFunctions.dismissLoading(context, dialog);
       console.log('Generate OTP: ' + String(error));
     }
   }
