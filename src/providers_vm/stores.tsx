@@ -9,6 +9,7 @@ import {
 import { APIProvider } from './service_provider';
 import { AuditProvider } from './audit_provider';
 import type { ChangeNotifier } from '../utils/change_notifier';
+import { shallowEqual, useSelector } from '../utils/value_notifier';
 
 /** Holds the two app-wide stores; each is created at its first lookup and kept for the app's life. */
 export class StoreHolder {
@@ -65,15 +66,50 @@ function useListening(store: ChangeNotifier, listen: boolean): void {
   );
 }
 
-/** The APIProvider store; with `listen` the caller re-renders on every notification. */
-export function useAPIProvider(listen = true): APIProvider {
-  const store = useStores().apiProvider;
-  useListening(store, listen);
-  return store;
+/**
+ * The APIProvider store. With `listen` (the default) the caller re-renders on every
+ * notification; given a selector, it gets the selected values instead and re-renders only when
+ * they change (compared shallowly, so the selector may return an object or array of fields).
+ */
+export function useAPIProvider(listen?: boolean): APIProvider;
+export function useAPIProvider<T>(
+  select: (store: APIProvider) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): T;
+export function useAPIProvider<T>(
+  arg: boolean | ((store: APIProvider) => T) = true,
+  isEqual?: (a: T, b: T) => boolean,
+): APIProvider | T {
+  return useStoreOrSelection(useStores().apiProvider, arg, isEqual);
 }
 
-export function useAuditProvider(listen = true): AuditProvider {
-  const store = useStores().auditProvider;
-  useListening(store, listen);
-  return store;
+/** The AuditProvider store, looked up like `useAPIProvider`. */
+export function useAuditProvider(listen?: boolean): AuditProvider;
+export function useAuditProvider<T>(
+  select: (store: AuditProvider) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): T;
+export function useAuditProvider<T>(
+  arg: boolean | ((store: AuditProvider) => T) = true,
+  isEqual?: (a: T, b: T) => boolean,
+): AuditProvider | T {
+  return useStoreOrSelection(useStores().auditProvider, arg, isEqual);
 }
+
+// One body for both forms, so that each call site always runs the same hooks in the same order.
+function useStoreOrSelection<S extends ChangeNotifier, T>(
+  store: S,
+  arg: boolean | ((store: S) => T),
+  isEqual: ((a: T, b: T) => boolean) | undefined,
+): S | T {
+  const select = typeof arg === 'function' ? arg : undefined;
+  useListening(store, arg === true);
+  const selected = useSelector<S, T | undefined>(
+    store,
+    select ?? nothingSelected,
+    (isEqual as ((a: T | undefined, b: T | undefined) => boolean) | undefined) ?? shallowEqual,
+  );
+  return select ? (selected as T) : store;
+}
+
+const nothingSelected = (): undefined => undefined;

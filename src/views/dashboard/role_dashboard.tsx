@@ -30,8 +30,8 @@ import { CardLink, CardText, DashboardCard } from './dashboard_card';
 import { NChartData } from './n_chart_data';
 import { BRAND_HEX } from '../../theme/theme';
 import { POPPINS } from '../../theme/fonts';
+import { LOGO } from '../kit/logo';
 
-export const LOGO = 'assets/images/menu_logo.png';
 const LINK_BUSY_MS = 1000;
 const PROFILE_BUSY_MS = 4000;
 

@@ -13,8 +13,9 @@ import { showSnackBar } from '../../utils/snack_bar';
 import { stringifyJson } from '../../response/json';
 import { BRAND_HEX } from '../../theme/theme';
 import { POPPINS } from '../../theme/fonts';
-import { BrandButton, LOGO } from './widgets';
-import { useIsShown } from './shown';
+import { BrandButton } from '../kit/brand_button';
+import { LOGO } from '../kit/logo';
+import { useIsShown } from '../kit/use_is_shown';
 
 export const LoginText = {
   title: 'Login',

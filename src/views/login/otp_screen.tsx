@@ -9,7 +9,8 @@ import { onBackPressed } from '../../utils/CommonFunctions';
 import { stringifyJson } from '../../response/json';
 import { BRAND_HEX } from '../../theme/theme';
 import { POPPINS } from '../../theme/fonts';
-import { BrandButton, LOGO } from './widgets';
+import { BrandButton } from '../kit/brand_button';
+import { LOGO } from '../kit/logo';
 import { OTP_LENGTH, OtpFields } from './otp_fields';
 
 export const OtpText = {

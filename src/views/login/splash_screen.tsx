@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { isMounted, useBackHandler, useBuildContext } from '../../navigation/build_context';
 import { blockBackNavigation } from '../../utils/CommonFunctions';
 import { clock } from '../../utils/clock';
-import { LOGO } from './widgets';
+import { LOGO } from '../kit/logo';
 import { startRoute } from './session';
 
 /** The first screen: the logo for a second, then the signed-in dashboard or the sign-in screen. */

@@ -25,7 +25,7 @@ import { BRAND_HEX } from '../../theme/theme';
 import { MONTSERRAT } from '../../theme/fonts';
 import { AuditLogin } from '../login/audit_login';
 import { LOGIN_ROUTE, signOut } from '../login/session';
-import { BrandButton } from '../login/widgets';
+import { BrandButton } from '../kit/brand_button';
 
 const LARGE_FROM = '(min-width:600px)';
 

@@ -2,7 +2,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BRAND_HEX } from '../../theme/theme';
 
-export const LOGO = 'assets/images/menu_logo.png';
 export const WAIT_SPINNER_COLOR = '#FFF600';
 
 const BUTTON_SPINNER_SIZE = 20;

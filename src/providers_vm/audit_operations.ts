@@ -1,0 +1,179 @@
+import type { APIProvider } from './service_provider';
+import type { BuildContext } from '../navigation/build_context';
+import { requestThen } from './operation_helpers';
+import { failureText } from '../services/network_services';
+import { CommonFunctions, closeTopRoute } from '../utils/CommonFunctions';
+import { showSnackBar } from '../utils/snack_bar';
+import { setPreference } from '../platform/preferences';
+import { Route } from '../navigation/navigator';
+import { pendingTableBuilder } from '../routes/pending_table';
+import { stringifyJson } from '../response/json';
+import { DecodeError } from '../response/fields';
+import { StartAuditResponse } from '../response/start_audit_response';
+import { AuditSubmitResponse } from '../response/audit_submit_response';
+import { ScoreCardResponse } from '../response/score_card_response';
+
+export const CHECKLIST_DOCUMENT_KEY = 'ERBCustomerCheckListResponse';
+
+const SUBMITTED_ENDING =
+  ', has been successfully submitted to the Station. Please check your email and upload signed audit document to complete the process.';
+
+export async function startAudit(store: APIProvider, request: string): Promise<void> {
+  await requestThen(
+    store,
+    request,
+    (body) => store.repository.startAudit(body),
+    (reply) => {
+      if (reply === undefined) {
+        console.log('Error');
+        return;
+      }
+      showSnackBar('Audit State : ' + StartAuditResponse.fromJson(reply).state);
+    },
+    (error) => console.log('Error ' + failureText(error)),
+  );
+}
+
+export async function getAuditScreenData(store: APIProvider, request: string): Promise<void> {
+  await requestThen(
+    store,
+    request,
+    (body) => store.repository.getAuditScreenData(body),
+    async (reply) => {
+      if (reply !== undefined) await setPreference(CHECKLIST_DOCUMENT_KEY, stringifyJson(reply));
+    },
+  );
+}
+
+export async function postAuditData(store: APIProvider, request: string): Promise<void> {
+  await requestThen(
+    store,
+    request,
+    (body) => store.repository.postAuditData(body),
+    () => {},
+  );
+}
+
+export async function holdAudit(store: APIProvider, request: string): Promise<void> {
+  await requestThen(
+    store,
+    request,
+    (body) => store.repository.holdAudit(body),
+    (reply) => {
+      if (reply === undefined) return;
+      showSnackBar(
+        'The audit details entered so far has been successfully saved in the On Hold state.',
+      );
+    },
+  );
+}
+
+export async function submitAudit(
+  store: APIProvider,
+  request: string,
+  context: BuildContext,
+): Promise<void> {
+  await requestThen(
+    store,
+    request,
+    (body) => store.repository.submitAudit(body),
+    (reply) => {
+      if (reply === undefined) {
+        void CommonFunctions.showMessageDialog(
+          context,
+          'Please complete the audit before submitting.',
+          closeTopRoute(context),
+        );
+        return;
+      }
+      const submitted = AuditSubmitResponse.fromJson(reply);
+      if (submitted.state !== 'Submitted') return;
+      let kind: string;
+      if (submitted.type === 'ERBTECH') kind = 'ERB Technical Audit # ';
+      else if (submitted.type === 'ERBCONA') kind = 'ERB Consumer Audit # ';
+      else return;
+      void CommonFunctions.showMessageDialog(
+        context,
+        kind + submitted.id + SUBMITTED_ENDING,
+        () => {
+          const table = new Route({ kind: 'page', builder: pendingTableBuilder });
+          table.displayName = '/pendingTable';
+          void context.navigator.pushReplacement(table);
+        },
+      );
+    },
+  );
+}
+
+export async function createAudit(
+  store: APIProvider,
+  request: string,
+  context: BuildContext,
+): Promise<void> {
+  await requestThen(
+    store,
+    request,
+    (body) => store.repository.createAudit(body),
+    (reply) => {
+      if (reply === undefined) {
+        console.log('Error Creating Audit');
+        return;
+      }
+      console.log('Success');
+      void CommonFunctions.showMessageDialog(
+        context,
+        'Audit Created Successfully.',
+        closeTopRoute(context),
+      );
+    },
+    () => console.log('Error Creating Audit'),
+  );
+}
+
+export async function getScoreCard(store: APIProvider, request: string): Promise<void> {
+  await requestThen(
+    store,
+    request,
+    (body) => store.repository.getScoreCard(body),
+    (reply) => {
+      if (reply === undefined) {
+        console.log('Error ScoreCard');
+        return;
+      }
+      const card = ScoreCardResponse.fromJson(reply);
+      store.scoreCardHeading = card.heading;
+      store.scoreCardSummaryTitle = card.evolscoresummary;
+      store.scoreCardCumulativeTitle = card.cumusummary;
+      store.scoreCardStationName = card.stationname;
+      store.scoreCardStationCode = card.stationcode;
+      store.scoreCardStationType = card.stationtype;
+      store.scoreCardStationManagerName = card.staymanagername;
+      store.scoreCardClusterManagerName = card.clustermanagername;
+      store.scoreCardAuditorName = card.clustermanagername;
+      store.scoreCardAuditStartTime = card.auditstarttime;
+      if (card.auditendtime === undefined) {
+        throw new DecodeError('ScoreCardResponse', 'auditendtime', 'is required');
+      }
+      store.scoreCardAuditEndTime = card.auditendtime;
+      store.scoreCardOverallGrade = card.overallgrade;
+      store.scoreHeader = card.header;
+      store.scoreSubheader = card.subheader;
+      store.previousScores = card.previousscores;
+      store.notifyListeners();
+      console.log('Success ScoreCard');
+    },
+    () => console.log('Error ScoreCard'),
+  );
+}
+
+export async function postNCUpdate(store: APIProvider, request: string): Promise<void> {
+  await requestThen(
+    store,
+    request,
+    (body) => store.repository.postNCUpdate(body),
+    (reply) =>
+      showSnackBar(
+        reply !== undefined ? 'Successfully Closed.' : 'Error Closing the NC as no Zoho Assigned..',
+      ),
+  );
+}
