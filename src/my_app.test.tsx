@@ -8,6 +8,29 @@ import type { NavigatorState, RouteFactory } from './navigation/navigator';
 
 vi.mock('./platform/orientation', () => ({ lockPortrait: vi.fn() }));
 
+// Counts every store made, however it is made, so that an eager creation anywhere shows.
+const made = vi.hoisted(() => ({ api: 0, audit: 0 }));
+vi.mock('./providers_vm/service_provider', async (original) => {
+  const module = await original<typeof import('./providers_vm/service_provider')>();
+  class CountedAPIProvider extends module.APIProvider {
+    constructor() {
+      super();
+      made.api++;
+    }
+  }
+  return { ...module, APIProvider: CountedAPIProvider };
+});
+vi.mock('./providers_vm/audit_provider', async (original) => {
+  const module = await original<typeof import('./providers_vm/audit_provider')>();
+  class CountedAuditProvider extends module.AuditProvider {
+    constructor() {
+      super();
+      made.audit++;
+    }
+  }
+  return { ...module, AuditProvider: CountedAuditProvider };
+});
+
 let seen: StoreHolder | undefined;
 
 function LoadingFlag() {
@@ -27,6 +50,8 @@ describe('MyApp', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     seen = undefined;
+    made.api = 0;
+    made.audit = 0;
   });
 
   it('starts on the splash screen, titled and in US English', () => {
@@ -56,8 +81,9 @@ describe('MyApp', () => {
     render(
       <MyApp initialRoute="/plain" generateRoutes={routes} onNavigator={(n) => (navigator = n)} />,
     );
-    expect(seen).toBeUndefined();
+    expect(made).toEqual({ api: 0, audit: 0 });
     act(() => void navigator!.pushNamed('/flag'));
+    expect(made).toEqual({ api: 1, audit: 0 });
     expect(seen!.created()).toEqual({ api: true, audit: false });
   });
 });

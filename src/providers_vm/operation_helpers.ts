@@ -106,10 +106,10 @@ export async function requestThen<T>(
 
 /** Shows the busy dialog while `run` runs and closes it when `run` has ended, whatever the outcome. */
 export async function withBusyDialog<T>(context: BuildContext, run: () => Promise<T>): Promise<T> {
-  CommonFunctions.showLoading(context);
+  const dialog = CommonFunctions.showLoading(context);
   try {
     return await run();
   } finally {
-    CommonFunctions.dismissLoading(context);
+    CommonFunctions.dismissLoading(context, dialog);
   }
 }

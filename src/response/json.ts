@@ -11,9 +11,12 @@ export interface JsonObject {
 
 export { LosslessNumber };
 
-/** Parses JSON text keeping each number's source text; throws SyntaxError on malformed text. */
+/**
+ * Parses JSON text keeping each number's source text; throws SyntaxError on malformed text. A key
+ * given twice keeps its last value, as the platform's reader does.
+ */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
 /** Writes JSON text; LosslessNumbers are written back exactly as they came. */

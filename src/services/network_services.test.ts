@@ -92,6 +92,13 @@ describe('status mapping', () => {
     expect(stringifyJson(result)).toBe('[1.0,12345678901234567890,"x",true]');
   });
 
+  it('a key given twice keeps its last value, as plain JSON readers do', async () => {
+    server.reply({ status: 200, body: '{"id":1,"role":[1],"id":2,"role":{"a":1.0}}' });
+    const result = await services.getApiWithHeader(server.url + '/x', '7');
+    expect(stringifyJson(result)).toBe('{"id":2,"role":{"a":1.0}}');
+    expect(log).not.toHaveBeenCalled();
+  });
+
   it('an unreachable host gives no result after one attempt', async () => {
     const closed = await startTestServer();
     const url = closed.url + '/x';

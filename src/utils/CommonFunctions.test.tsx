@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonFunctions, onBackPressed } from './CommonFunctions';
+import { CommonFunctions, onBackPressed, type BusyDialog } from './CommonFunctions';
 import { renderWithNavigator } from '../test/harness';
 import * as location from '../platform/location';
 import type { PermissionStatus } from '../platform/permission_status';
@@ -49,13 +49,28 @@ describe('busy dialog', () => {
 
   it('dismissLoading closes only the busy dialog it opened, even under another dialog', async () => {
     const { navigator, context } = renderWithNavigator(() => <p>Page</p>);
-    act(() => CommonFunctions.showLoading(context));
+    let busy: BusyDialog | undefined;
+    act(() => void (busy = CommonFunctions.showLoading(context)));
     act(() => CommonFunctions.showAlertDialog(context, 'Failed'));
-    act(() => CommonFunctions.dismissLoading(context));
+    act(() => CommonFunctions.dismissLoading(context, busy!));
     expect(navigator.routes).toHaveLength(2);
     expect(await screen.findByText('Failed')).toBeInTheDocument();
-    act(() => CommonFunctions.dismissLoading(context));
+    act(() => CommonFunctions.dismissLoading(context, busy!));
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  it("a late reply leaves the next request's busy dialog open after its own was closed by back", async () => {
+    const { navigator, context } = renderWithNavigator(() => <p>Page</p>);
+    let first: BusyDialog | undefined;
+    let second: BusyDialog | undefined;
+    act(() => void (first = CommonFunctions.showLoading(context)));
+    await act(async () => void (await navigator.maybePop()));
+    act(() => void (second = CommonFunctions.showLoading(context)));
+    act(() => CommonFunctions.dismissLoading(context, first!));
+    expect(navigator.routes).toEqual([context.route, second]);
+    expect(screen.getByTestId('busy-spinner')).toBeInTheDocument();
+    act(() => CommonFunctions.dismissLoading(context, second!));
+    expect(navigator.routes).toEqual([context.route]);
   });
 
   it('is not closed by a tap outside', async () => {

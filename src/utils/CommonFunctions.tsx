@@ -8,7 +8,7 @@ import { keyframes } from '@emotion/react';
 import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { showDialog, useBuildContext, type BuildContext } from '../navigation/build_context';
-import { Route, type NavigatorState } from '../navigation/navigator';
+import { Route } from '../navigation/navigator';
 import { clock } from './clock';
 import {
   checkLocationPermission,
@@ -60,20 +60,17 @@ export function BusySpinner() {
   );
 }
 
-/** Busy dialogs opened by showLoading, per navigator, newest last. */
-const openBusyDialogs = new WeakMap<NavigatorState, Route[]>();
+/** One open busy dialog, as `showLoading` hands it to the caller that must close it. */
+export type BusyDialog = Route;
 
-function openBusyDialog(context: BuildContext): Route {
-  const navigator = context.navigator;
+function openBusyDialog(context: BuildContext): BusyDialog {
   const route = new Route({
     kind: 'dialog',
     plain: true,
     barrierDismissible: false,
     builder: () => <BusySpinner />,
   });
-  void navigator.push(route);
-  const list = openBusyDialogs.get(navigator) ?? [];
-  openBusyDialogs.set(navigator, [...list.filter((r) => r.isActive), route]);
+  void context.navigator.push(route);
   return route;
 }
 
@@ -114,17 +111,17 @@ function DialogWithContext({ render }: { render: (dialog: BuildContext) => React
 }
 
 export class CommonFunctions {
-  /** Opens the busy dialog; a tap outside does not close it, the back action does. */
-  static showLoading(context: BuildContext): void {
-    openBusyDialog(context);
+  /**
+   * Opens the busy dialog; a tap outside does not close it, the back action does. The caller
+   * keeps the returned dialog to close it: another request's dialog may be on top by then.
+   */
+  static showLoading(context: BuildContext): BusyDialog {
+    return openBusyDialog(context);
   }
 
-  /** Closes the newest busy dialog opened by showLoading, and only while it is still open. */
-  static dismissLoading(context: BuildContext): void {
-    const list = (openBusyDialogs.get(context.navigator) ?? []).filter((r) => r.isActive);
-    const newest = list.pop();
-    openBusyDialogs.set(context.navigator, list);
-    if (newest) closeBusyDialog(context, newest);
+  /** Closes the given busy dialog if it is still open, and nothing else. */
+  static dismissLoading(context: BuildContext, dialog: BusyDialog): void {
+    closeBusyDialog(context, dialog);
   }
 
   /**

@@ -10,6 +10,8 @@ import {
 import type { PermissionStatus } from '../../platform/permission_status';
 import { showSnackBar } from '../../utils/snack_bar';
 import { AuditLogin } from './audit_login';
+import { parseJson, type JsonValue } from '../../response/json';
+import type { AppRepository } from '../../repository/app_repository';
 
 vi.mock('../../platform/permissions');
 vi.mock('../../utils/snack_bar', async (original) => ({
@@ -109,5 +111,37 @@ describe('Generate OTP while the store is loading', () => {
     const drawnWidth = parseFloat(spinner.style.width);
     const stroke = Number(svg.querySelector('circle')!.getAttribute('stroke-width'));
     expect((stroke * drawnWidth) / viewBoxWidth).toBeCloseTo(1);
+  });
+});
+
+describe('Generate OTP while its requests run', () => {
+  const user = `{"counter":1,"createdts":"2024-03-11T08:15:30.000Z","createdby":1,"updatedby":1,"id":42,"role":1002,"designation":"Cluster Manager","status":"Active"}`;
+
+  it.each([
+    ['a second tap', false],
+    ['a tap after the back action closed the busy dialog', true],
+  ])('ignores %s: one sign-in, one code screen', async (_case, backFirst) => {
+    answers('granted', {});
+    const ui = userEvent.setup();
+    const { stores, navigator } = renderWithNavigator(() => <AuditLogin />);
+    let release: () => void = () => {};
+    const prevalidate = vi.fn(
+      () => new Promise<JsonValue>((resolve) => (release = () => resolve(parseJson(user)))),
+    );
+    const generate = vi.fn(async () => parseJson('{"message":"OTP sent"}'));
+    stores.apiProvider.repository = {
+      prevalidateUser: prevalidate,
+      generateOTP: generate,
+    } as unknown as AppRepository;
+    await ui.type(screen.getByRole('textbox', { name: 'User Id' }), '42');
+    const button = screen.getByRole('button', { name: 'Generate OTP' });
+    await ui.click(button);
+    if (backFirst) await act(async () => void (await navigator.maybePop()));
+    await ui.click(button);
+    expect(prevalidate).toHaveBeenCalledTimes(1);
+    await act(async () => release());
+    await act(async () => {});
+    expect(generate).toHaveBeenCalledTimes(1);
+    expect(navigator.routes.map((r) => r.displayName ?? r.kind)).toEqual(['page', '/otpScreen']);
   });
 });

@@ -92,7 +92,10 @@ export function AuditLogin() {
     }
   }, [shown]);
 
+  // A tap while the previous one's requests run would sign in twice and push two code screens.
+  const running = useRef(false);
   const generate = useCallback(async () => {
+    if (running.current) return;
     fieldRef.current?.blur();
     const error = validateUserId(userId);
     if (error !== undefined) {
@@ -100,7 +103,12 @@ export function AuditLogin() {
       return;
     }
     console.log(stringifyJson({ id: userId }));
-    await _handleApiCall(api, userId, context);
+    running.current = true;
+    try {
+      await _handleApiCall(api, userId, context);
+    } finally {
+      running.current = false;
+    }
   }, [api, context, userId]);
 
   const onSubmitKeyboard = (event: FormEvent) => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -24,9 +24,16 @@ export function OtpScreen() {
   const api = useAPIProvider();
   const [digits, setDigits] = useState<string[]>(() => Array<string>(OTP_LENGTH).fill(''));
 
+  // A second validation while one runs would open a second dashboard over the first.
+  const running = useRef(false);
   const submit = () => {
+    if (running.current) return;
+    running.current = true;
     const request = stringifyJson({ id: api.pendingUserId ?? '', otp: digits.join('') });
-    void api.validateUserOtp(request, context);
+    api
+      .validateUserOtp(request, context)
+      .catch((error: unknown) => console.log('Error during API call: ' + String(error)))
+      .finally(() => (running.current = false));
   };
 
   return (
