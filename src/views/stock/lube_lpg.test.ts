@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../response/json';
 import {
   BOOK_STOCKS,
   DIFF,
@@ -190,7 +191,7 @@ describe('buildSaveBody', () => {
       overallRemarks: 'ok',
       products: new Map([['5', entry('LPG 14.2kg', filled, '905.50')]]),
       hygiene: answers(Array.from({ length: 6 }, () => ['Yes', ''] as [string, string])),
-    });
+    }) satisfies JsonObject;
     expect(body.productCategory).toBe('LPG');
     expect(body.auditId).toBe('null');
     expect(body.LUBE).toEqual([]);

@@ -182,7 +182,8 @@ export interface SaveBodyInput {
   hygiene: readonly HygieneAnswer[];
 }
 
-export interface SaveBody {
+// A type, not an interface, so that it is a JSON object to the store's save.
+export type SaveBody = {
   productCategory: StockCategory;
   auditId: string;
   stationCode: string;
@@ -192,7 +193,7 @@ export interface SaveBody {
   LUBE: ProductRow[];
   LPG: ProductRow[];
   hygieneChecklists: Array<{ question: string; answer: string; remark: string }>;
-}
+};
 
 /** The tab's save body, keys in the order the back end reads them. */
 export function buildSaveBody(input: SaveBodyInput): SaveBody {
