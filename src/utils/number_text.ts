@@ -35,5 +35,6 @@ export function plainNumberText(value: number): string {
  */
 export function twoDecimalText(value: number): string {
   if (!Number.isFinite(value) || Math.abs(value) >= 1e21) return plainNumberText(value);
-  return value.toFixed(2);
+  // toFixed drops the sign of a zero; keep it, as the plain text does.
+  return Object.is(value, -0) ? '-0.00' : value.toFixed(2);
 }
