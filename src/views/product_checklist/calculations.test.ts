@@ -4,12 +4,9 @@ import {
   densityVariation,
   netVariation,
   nozzleCalculation,
-  plainNumberText,
-  readNumber,
   runCalculation,
   sumSlot,
   testResult,
-  twoDecimalText,
   ustCalculation,
   type StockVariationFields,
   type TextSlot,
@@ -39,64 +36,6 @@ const shown = (fields: StockVariationFields) => ({
   M: fields.netVariation.value,
   percent: fields.stockVariationPercent.value,
   evaporation: fields.permittedEvaporation.value,
-});
-
-describe('reading a field', () => {
-  it.each([
-    ['', 0],
-    ['1500', 1500],
-    [' 12.5 ', 12.5],
-    ['-3', -3],
-    ['+2', 2],
-    ['1.', 1],
-    ['.5', 0.5],
-    ['1e3', 1000],
-    ['2.5E-1', 0.25],
-  ])('reads %j as %d', (text, value) => {
-    expect(readNumber(text)).toBe(value);
-  });
-
-  it.each(['-', '.', '1,5', 'abc', ' ', '1e', '1.2.3', 'NaN', 'Infinity', '0x10', '1_000'])(
-    'does not read %j',
-    (text) => {
-      expect(readNumber(text)).toBeNull();
-    },
-  );
-});
-
-describe('number texts', () => {
-  it.each([
-    [5, '5.0'],
-    [480, '480.0'],
-    [-2.375, '-2.375'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [0, '0.0'],
-    [-0, '-0.0'],
-    [0.000001, '0.000001'],
-    [1e-7, '1e-7'],
-    [123456789012345680000, '123456789012345680000.0'],
-    [1e21, '1e+21'],
-    [NaN, 'NaN'],
-    [Infinity, 'Infinity'],
-    [-Infinity, '-Infinity'],
-  ])('plain text of %d is %j', (value, text) => {
-    expect(plainNumberText(value)).toBe(text);
-  });
-
-  it.each([
-    [475, '475.00'],
-    [1.005, '1.00'],
-    [0.125, '0.13'],
-    [-0.125, '-0.13'],
-    [0.845 - 0.83, '0.02'],
-    [-0.001, '-0.00'],
-    [-0, '-0.00'],
-    [1e21, '1e+21'],
-    [NaN, 'NaN'],
-    [-Infinity, '-Infinity'],
-  ])('two-decimal text of %d is %j', (value, text) => {
-    expect(twoDecimalText(value)).toBe(text);
-  });
 });
 
 describe('a nozzle card', () => {

@@ -8,49 +8,19 @@
  * change that reads brings everything up to date again.
  */
 
+import { plainNumberText, readNumberText, twoDecimalText } from '../../utils/number_text';
+
 /** A field's text, as the text holders of the store and the screen offer it. */
 export interface TextSlot {
   value: string;
-}
-
-// Optional sign, digits with an optional fraction ("1." and ".5" included), optional exponent.
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** The number a field holds: an empty text is 0; a text that is not a decimal number is null. */
-export function readNumber(text: string): number | null {
-  if (text === '') return 0;
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
-}
-
-/**
- * Plain number text: the shortest text that reads back as the same value, always with a point
- * and a fraction digit between 1e-6 and 1e21 (5 gives "5.0", -0 gives "-0.0"), exponent form
- * outside that range, and "NaN", "Infinity", "-Infinity" as such.
- */
-export function plainNumberText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  if (!Number.isFinite(value) || /[.e]/.test(text)) return text;
-  return `${text}.0`;
-}
-
-/**
- * Two-decimal text: the nearest two-decimal value to the exact number held, a tie away from
- * zero (1.005 is held as 1.00499… and gives "1.00"); 1e21 and beyond as plain number text.
- */
-export function twoDecimalText(value: number): string {
-  if (!Number.isFinite(value) || Math.abs(value) >= 1e21) return plainNumberText(value);
-  // toFixed drops the sign of -0; the sign of a zero is kept as in the plain text.
-  return Object.is(value, -0) ? '-0.00' : value.toFixed(2);
 }
 
 /** Ends a run at the first text that does not read as a number. */
 class NotANumber extends Error {}
 
 function read(slot: TextSlot): number {
-  const value = readNumber(slot.value);
-  if (value === null) throw new NotANumber();
+  const value = readNumberText(slot.value);
+  if (value === undefined) throw new NotANumber();
   return value;
 }
 
