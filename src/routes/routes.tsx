@@ -78,7 +78,13 @@ const table = [
   ['/submittedTable', notBuilt('SubmittedTable')],
   ['/scheduleAuditTable', notBuilt('ScheduleAuditTable')],
   ['/completedTable', notBuilt('CompletedTable')],
-  ['/stockAuditList', notBuilt('StockAuditListPage')],
+  [
+    '/stockAuditList',
+    lazyScreen(
+      () => import('../views/stockAuditList'),
+      (m) => m.StockAuditListPage,
+    ),
+  ],
   ['/productPMS', notBuilt('PMSTechnicalCheckList')],
   ['/productLSD', notBuilt('LSDTechnicalCheckList')],
   ['/productDK', notBuilt('DKTechnicalCheckList')],
