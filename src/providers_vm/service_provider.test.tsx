@@ -727,7 +727,7 @@ describe('submitting an audit', () => {
       ).toBeVisible();
       await userEvent.click(screen.getByRole('button', { name: 'Okay' }));
       await waitFor(() =>
-        expect(screen.getByText('The screen PendingTable is not built yet.')).toBeVisible(),
+        expect(screen.getByRole('heading', { name: 'Upcoming Audits' })).toBeVisible(),
       );
       expect(navigator.routes).toHaveLength(2);
       expect(checklist.route.isActive).toBe(false);
