@@ -1,5 +1,6 @@
 import type { APIProvider } from './service_provider';
 import type { BuildContext } from '../navigation/build_context';
+import type { RouteName } from '../navigation/navigator';
 import { withBusyDialog } from './operation_helpers';
 import { SharedPreferenceHelper } from '../utils/shared_preference_helper';
 import { USER_DETAILS_KEY } from '../utils/user_helper';
@@ -21,7 +22,7 @@ export const SignInText = {
 } as const;
 
 /** The dashboard of a role code, or undefined for a role that may not sign in. */
-export function dashboardRouteForRole(role: number): string | undefined {
+export function dashboardRouteForRole(role: number): RouteName | undefined {
   if (role === 1001) return '/smDashboardScreen';
   if ((role >= 1002 && role <= 1010) || role === 1012) return '/dmDashboardScreen';
   if (role === 1013) return '/cmDashboardScreen';

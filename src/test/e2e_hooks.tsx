@@ -41,7 +41,9 @@ function BenchPage() {
   const [note, setNote] = useState('');
   const [count, setCount] = useState(0);
   const [timedCloses, setTimedCloses] = useState(0);
-  const open = (name: string) => () => void context.navigator.pushNamed(name);
+  // Test pages are not in the table's names, so they go by the untyped way names from outside take.
+  const open = (name: string) => () =>
+    void context.navigator.push(context.navigator.routeFor(name));
   return (
     <Page title="Test bench">
       <TextField label="Note" value={note} onChange={(e) => setNote(e.target.value)} />
