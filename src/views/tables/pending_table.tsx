@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { isMounted, useBuildContext, type BuildContext } from '../../navigation/build_context';
+import type { RouteName } from '../../navigation/navigator';
 import { distanceBetween } from '../../platform/location';
 import { setPreference } from '../../platform/preferences';
 import type { APIProvider } from '../../providers_vm/service_provider';
@@ -50,7 +51,7 @@ function failureText(error: unknown): string {
 }
 
 /** The busy dialog for its second, then the refusal of a refused audit or its screen. */
-async function openAfterBusy(context: BuildContext, refusedId: string, route: string) {
+async function openAfterBusy(context: BuildContext, refusedId: string, route: RouteName) {
   await CommonFunctions.showLoadingFor(context, BUSY_MS);
   if (GlobalVariables.instance.auditId === refusedId) {
     void CommonFunctions.showMessageDialog(context, startTexts.refused, () => {});
@@ -62,7 +63,7 @@ async function openAfterBusy(context: BuildContext, refusedId: string, route: st
 async function startChecklist(
   context: BuildContext,
   store: APIProvider,
-  options: { refusedId: string; route: string; log: boolean },
+  options: { refusedId: string; route: RouteName; log: boolean },
 ) {
   const auditId = GlobalVariables.instance.auditId;
   const request = JSON.stringify({ id: auditId });
