@@ -12,6 +12,7 @@ import { reply } from '../test/json_fixture';
 import { stringifyJson, type JsonValue } from '../response/json';
 import { DecodeError } from '../response/fields';
 import { FormatError } from '../response/date_time';
+import { aDashboardReply } from '../test/builders';
 
 type RepositoryStub = Partial<Record<keyof AppRepository, (...args: never[]) => Promise<unknown>>>;
 
@@ -47,36 +48,15 @@ const station = (code: string, avgScore: number) => ({
   managername: 'Ama Owusu',
 });
 const performing = { code: 200, message: 'OK', body: [station('ST-1', 91), station('ST-2', 88)] };
-const dashboard = {
+const dashboard = aDashboardReply({
   auditScoreSummary: { message: 'Good work', avgScore: 78.5, gradeValue: 'B' },
   completedAuditResponse: {
-    completedaudits: 'Completed Audits',
     numberofaudits: '6',
     numberofERBCONAaudits: '3',
     numberofERBTECHaudits: '2',
-    numberofHSEaudits: '0',
     numberofFUELaudits: '1',
-    userId: 1002,
-    completedAuditList: [
-      {
-        auditid: '4001',
-        stationname: 'Tema Harbour Road',
-        audittype: 'ERBCONA',
-        auditname: 'ERB Consumer Audit',
-        duedate: '2024-02-01',
-        lastauditdate: '2023-11-02',
-        starttime: '2024-02-01 09:12:00',
-        stationcode: 'ST-102',
-        enddate: '2024-02-01',
-      },
-    ],
   },
-  upcomingAuditsResponse: {
-    pendingaudits: 'Upcoming Audits',
-    numberofaudits: '1',
-    tabledata: [{ auditid: '5012', stationname: 'Osu Oxford Street', audittype: 'FUEL' }],
-  },
-};
+});
 const auditRow = { id: 77, type: 'ERBCONA', state: 'Submitted', stationcode: 'ST-7' };
 const ncReply = {
   status: 'OK',

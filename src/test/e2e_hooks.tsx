@@ -12,7 +12,7 @@ import { CommonFunctions, blockBackNavigation, onBackPressed } from '../utils/Co
 import { ConnectivityService } from '../utils/connectivity';
 import { showToast } from '../platform/toast';
 import { showSnackBar } from '../utils/snack_bar';
-import { DocumentsPage } from '../test_pages/documents_page';
+import { DocumentsPage } from './documents_page';
 
 /**
  * Pages and hooks of the browser-test build only: pages that use the shared navigation, dialogs
