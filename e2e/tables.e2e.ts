@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures';
-import { DashboardPage, station } from './pages/dashboard';
+import { test, expect, station } from './fixtures';
+import { DashboardPage } from './pages/dashboard';
 import { TablePage, watchErrors } from './pages/tables';
 
 const PERFORMING = '/api/dashboard/audit/getperformingstations';

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { userOf, type Role } from './dashboard';
+import { userOf, type Role } from '../fixtures';
 
 const roleOfUser: Record<string, Role> = {
   '1001': 'station',
