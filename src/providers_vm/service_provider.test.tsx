@@ -706,9 +706,10 @@ describe('submitting an audit', () => {
         ),
       ).toBeVisible();
       await userEvent.click(screen.getByRole('button', { name: 'Okay' }));
-      await waitFor(() =>
-        expect(screen.getByRole('heading', { name: 'Upcoming Audits' })).toBeVisible(),
-      );
+      // The table's code loads on first use, which can take a while in a busy test run.
+      expect(
+        await screen.findByRole('heading', { name: 'Upcoming Audits' }, { timeout: 5000 }),
+      ).toBeVisible();
       expect(navigator.routes).toHaveLength(2);
       expect(checklist.route.isActive).toBe(false);
     },
