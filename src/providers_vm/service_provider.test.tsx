@@ -9,7 +9,7 @@ import { getPreference, setPreference } from '../platform/preferences';
 import { snackBarQueue } from '../utils/snack_bar';
 import { renderWithNavigator } from '../test/harness';
 import { reply } from '../test/json_fixture';
-import { stringifyJson, type JsonValue } from '../response/json';
+import { parseJson, stringifyJson, type JsonValue } from '../response/json';
 import { DecodeError } from '../response/fields';
 import { FormatError } from '../response/date_time';
 import { aDashboardReply } from '../test/builders';
@@ -568,6 +568,13 @@ describe('lists and selections', () => {
     expect(seen).toEqual([true, false, false]);
     expect({ ...store }).toEqual({ ...before, version: store.version });
     expect(logs).toEqual(['Upcoming API Response ' + stringifyJson(upcoming)]);
+  });
+
+  it("prints the reply's own text, as the back end wrote it", async () => {
+    const text = '{ "tabledata" : [],\n  "pendingaudits": "x", "numberofaudits": "0", "n": 1.50 }';
+    const store = storeWith({ getAllPendingAudits: async () => parseJson(text) });
+    await store.fetchPendingAudits();
+    expect(logs).toEqual(['Upcoming API Response ' + text]);
   });
 });
 
