@@ -1,6 +1,7 @@
-// Runs the bench cases of scripts/bench/cases.mjs in Chromium at 4x CPU slowdown against the
-// test build and prints, per case, the renders per interaction of each counted component and
-// the median time from an input event to the next paint. It prints figures; it does not judge
+// Times reply decoding in Node (scripts/bench_decode.mjs), then runs the bench cases of
+// scripts/bench/cases.mjs in Chromium at 4x CPU slowdown against the test build and prints, per
+// case, the renders per interaction of each counted component and the median time from an input
+// event to the next paint. It prints figures; it does not judge
 // them. Usage: npm run bench [-- --no-build] [-- <part of a case name>]
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -9,6 +10,7 @@ import { startStandin } from '../standin/server.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { withDemoEnv } from './demo_env.mjs';
 import { cases } from './bench/cases.mjs';
+import { benchDecode, decodeCaseName } from './bench_decode.mjs';
 
 const CPU_SLOWDOWN = 4;
 const WARM_UP = 2;
@@ -49,6 +51,9 @@ const median = (values) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+// Decoding is timed in this Node process, before the browser starts.
+if (!filter || decodeCaseName.includes(filter)) await benchDecode();
 
 const backend = await startStandin({ port: 0, quiet: true, staticDir: path.resolve('dist-e2e') });
 const browser = await chromium.launch({
