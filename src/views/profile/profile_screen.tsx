@@ -24,8 +24,9 @@ import { clock } from '../../utils/clock';
 import { BRAND_HEX } from '../../theme/theme';
 import { MONTSERRAT } from '../../theme/fonts';
 import { AuditLogin } from '../login/audit_login';
-import { LOGIN_ROUTE, signOut } from '../login/session';
+import { LOGIN_ROUTE, signOut, startRoute } from '../login/session';
 import { BrandButton } from '../kit/brand_button';
+import { kitColors } from '../kit/colors';
 
 const LARGE_FROM = '(min-width:600px)';
 
@@ -87,7 +88,9 @@ function _buildSmallScreenLayout({ user, initials }: ProfileState, logout: React
             py: 4,
           }}
         >
-          <Avatar sx={{ width: 100, height: 100, bgcolor: '#F44336', color: '#FFFFFF', mb: 1.5 }}>
+          <Avatar
+            sx={{ width: 100, height: 100, bgcolor: kitColors.initials, color: '#FFFFFF', mb: 1.5 }}
+          >
             <Typography sx={{ fontFamily: MONTSERRAT, fontSize: 40, fontWeight: 700 }}>
               {initials}
             </Typography>
@@ -291,7 +294,11 @@ export function ProfileScreen() {
         ? _buildLargeScreenLayout(
             state,
             logoutButton,
-            () => void context.navigator.pushNamed('/dmDashboardScreen'),
+            // The signed-in user's own dashboard, chosen as at start.
+            () =>
+              void startRoute().then((route) => {
+                if (isMounted(context)) void context.navigator.pushNamed(route);
+              }),
           )
         : _buildSmallScreenLayout(state, logoutButton)}
     </Box>
