@@ -67,12 +67,36 @@ const table: ReadonlyArray<readonly [string, () => ReactNode]> = [
   ],
   ['/erbScreen', notBuilt('ERB_Audit_Tech')],
   ['/ERBScreen_Tech', notBuilt('TechnicalTest')],
-  ['/evaluationScorePage', notBuilt('EvaluationScorePage')],
-  ['/evaluationPreview', notBuilt('EvaluationPreview')],
+  [
+    '/evaluationScorePage',
+    lazyScreen(
+      () => import('../views/forms/evaluation_score_page'),
+      (m) => m.EvaluationScorePage,
+    ),
+  ],
+  [
+    '/evaluationPreview',
+    lazyScreen(
+      () => import('../views/forms/evaluation_preview'),
+      (m) => m.EvaluationPreview,
+    ),
+  ],
   ['/averageScoreTable', notBuilt('AverageScoreTable')],
   ['/bottomPerformingTable', notBuilt('BottomPerformingTable')],
-  ['/ncDetailPage', notBuilt('NCDetailPage')],
-  ['/nonComplianceTable', notBuilt('NonComplianceTable')],
+  [
+    '/ncDetailPage',
+    lazyScreen(
+      () => import('../views/subScreen/nc_detail_page'),
+      (m) => m.NCDetailPage,
+    ),
+  ],
+  [
+    '/nonComplianceTable',
+    lazyScreen(
+      () => import('../views/tables/nCTables'),
+      (m) => m.NonComplianceTable,
+    ),
+  ],
   ['/topPerformingTable', notBuilt('TopPerformingTable')],
   ['/pendingTable', pendingTableBuilder],
   ['/submittedTable', notBuilt('SubmittedTable')],
