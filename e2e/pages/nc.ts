@@ -108,13 +108,10 @@ export class NcTablePage {
     return this.sheet.getByRole('button', { name: new RegExp(`^${label}(: |$)`) });
   }
 
-  /** Picks a day of the month shown after moving `months` from the initial month. */
-  async pickDate(label: 'From' | 'To', day: number, months = 0) {
+  /** Picks a day of the month the picker opens on. */
+  async pickDate(label: 'From' | 'To', day: number) {
     await this.dateBox(label).click();
     const picker = this.page.getByRole('dialog').filter({ has: this.page.getByRole('grid') });
-    for (let i = 0; i < Math.abs(months); i++) {
-      await picker.getByRole('button', { name: months > 0 ? 'Next month' : 'Previous month' }).click();
-    }
     await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
     await expect(picker).toHaveCount(0);
@@ -143,13 +140,16 @@ export class NcDetailPage {
 
   /** The value shown under a field's label. */
   field(label: string) {
-    return this.page
-      .getByText(label, { exact: true })
-      .locator('xpath=following-sibling::*[1]');
+    return this.root.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
   }
 
   line(label: string) {
-    return this.page.getByText(label, { exact: true }).locator('xpath=..');
+    return this.root.getByText(label, { exact: true }).locator('xpath=..');
+  }
+
+  /** The page's own layer; the pages beneath stay in the document, hidden. */
+  get root() {
+    return this.page.locator('[data-route-key]').filter({ visible: true }).last();
   }
 
   get comment() {
@@ -167,4 +167,23 @@ export class NcDetailPage {
   snackBar(text: string) {
     return this.page.getByText(text, { exact: true });
   }
+}
+
+/** Uncaught errors and console errors of the page, the browser's own network lines left out. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
+  });
+  return errors;
+}
+
+/** Console lines the app printed. */
+export function watchConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
 }
