@@ -11,6 +11,7 @@ import { DM_DashboardScreen } from './dm_dashboard_screen';
 import { ComplainceManagerDash } from './complaince_manager_dash';
 import { StationManagerDash } from './station_manager_dash';
 import { _getStoragePermission, runLoader, type LoaderStep } from './role_dashboard';
+import { aUserText } from '../../test/builders';
 
 const allSteps: LoaderStep[] = [
   'getAllSchedulableAudits',
@@ -245,11 +246,7 @@ describe('cards', () => {
   it('greet the stored user and show the initials', async () => {
     localStorage.setItem(
       'CapacitorStorage.userDetails',
-      JSON.stringify({
-        counter: 1,
-        createdts: '2024-01-05T10:00:00',
-        createdby: 1,
-        updatedby: 1,
+      aUserText({
         id: 1013,
         role: 1013,
         firstname: 'Ngozi',

@@ -12,6 +12,7 @@ import {
   useBuildContext,
   type BuildContext,
 } from '../../navigation/build_context';
+import type { RouteName } from '../../navigation/navigator';
 import type { APIProvider } from '../../providers_vm/service_provider';
 import { useAPIProvider, useStores } from '../../providers_vm/stores';
 import { getAndroidSdkLevel } from '../../platform/device';
@@ -129,7 +130,7 @@ export async function _getStoragePermission(permissions: {
 }
 
 /** Shows the busy dialog for `ms`, then opens the route, unless the dashboard is gone by then. */
-async function openAfterBusy(context: BuildContext, ms: number, route: string): Promise<void> {
+async function openAfterBusy(context: BuildContext, ms: number, route: RouteName): Promise<void> {
   await CommonFunctions.showLoadingFor(context, ms);
   if (isMounted(context)) void context.navigator.pushNamed(route);
 }
@@ -310,7 +311,7 @@ function stationBars(stations: ReadonlyArray<{ stationCode: string; avgScore: nu
 
 function buildCard(kind: DashboardCardKind, args: LayoutArgs): ReactNode {
   const { context, store, variant, ringPoints, ageingPoints } = args;
-  const busyThen = (route: string) => () => void openAfterBusy(context, LINK_BUSY_MS, route);
+  const busyThen = (route: RouteName) => () => void openAfterBusy(context, LINK_BUSY_MS, route);
   switch (kind) {
     case 'score':
       return (
