@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import type { Backend } from '../fixtures';
-import { DashboardPage, type Role } from './dashboard';
+import type { Backend, Role } from '../fixtures';
+import { DashboardPage } from './dashboard';
 
 export const NC_SEARCH = '/api/nc/search';
 

@@ -311,7 +311,8 @@ export function EvaluationScorePage() {
   const sign = async (route: string) => {
     setIsSigning(true);
     await clock.delay(2000);
-    void context.navigator.pushNamed(route);
+    // Names outside the route table: they open the fallback page.
+    void context.navigator.push(context.navigator.routeFor(route));
     if (isMounted(context)) setIsSigning(false);
   };
 
