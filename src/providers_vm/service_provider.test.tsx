@@ -727,9 +727,10 @@ describe('submitting an audit', () => {
         ),
       ).toBeVisible();
       await userEvent.click(screen.getByRole('button', { name: 'Okay' }));
-      await waitFor(() =>
-        expect(screen.getByText('The screen PendingTable is not built yet.')).toBeVisible(),
-      );
+      // The table's code loads on first use, which can take a while in a busy test run.
+      expect(
+        await screen.findByRole('heading', { name: 'Upcoming Audits' }, { timeout: 5000 }),
+      ).toBeVisible();
       expect(navigator.routes).toHaveLength(2);
       expect(checklist.route.isActive).toBe(false);
     },

@@ -81,8 +81,20 @@ const table = [
       (m) => m.EvaluationPreview,
     ),
   ],
-  ['/averageScoreTable', notBuilt('AverageScoreTable')],
-  ['/bottomPerformingTable', notBuilt('BottomPerformingTable')],
+  [
+    '/averageScoreTable',
+    lazyScreen(
+      () => import('../views/tables/average_score_table'),
+      (m) => m.AverageScoreTable,
+    ),
+  ],
+  [
+    '/bottomPerformingTable',
+    lazyScreen(
+      () => import('../views/tables/performing_tables'),
+      (m) => m.BottomPerformingTable,
+    ),
+  ],
   [
     '/ncDetailPage',
     lazyScreen(
@@ -97,11 +109,29 @@ const table = [
       (m) => m.NonComplianceTable,
     ),
   ],
-  ['/topPerformingTable', notBuilt('TopPerformingTable')],
+  [
+    '/topPerformingTable',
+    lazyScreen(
+      () => import('../views/tables/performing_tables'),
+      (m) => m.TopPerformingTable,
+    ),
+  ],
   ['/pendingTable', pendingTableBuilder],
-  ['/submittedTable', notBuilt('SubmittedTable')],
+  [
+    '/submittedTable',
+    lazyScreen(
+      () => import('../views/tables/submitted_table'),
+      (m) => m.SubmittedTable,
+    ),
+  ],
   ['/scheduleAuditTable', notBuilt('ScheduleAuditTable')],
-  ['/completedTable', notBuilt('CompletedTable')],
+  [
+    '/completedTable',
+    lazyScreen(
+      () => import('../views/tables/completed_table'),
+      (m) => m.CompletedTable,
+    ),
+  ],
   ['/stockAuditList', notBuilt('StockAuditListPage')],
   ['/productPMS', notBuilt('PMSTechnicalCheckList')],
   ['/productLSD', notBuilt('LSDTechnicalCheckList')],
