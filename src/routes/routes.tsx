@@ -108,7 +108,13 @@ const table = [
       (m) => m.CompletedTable,
     ),
   ],
-  ['/stockAuditList', notBuilt('StockAuditListPage')],
+  [
+    '/stockAuditList',
+    lazyScreen(
+      () => import('../views/stockAuditList'),
+      (m) => m.StockAuditListPage,
+    ),
+  ],
   ['/productPMS', notBuilt('PMSTechnicalCheckList')],
   ['/productLSD', notBuilt('LSDTechnicalCheckList')],
   ['/productDK', notBuilt('DKTechnicalCheckList')],
