@@ -79,8 +79,8 @@ describe('validators', () => {
     ['LUBE', '', 'Lube Checklist Answer'],
     ['LUBE', 'Select', 'Lube Checklist Answer'],
     ['LPG', 'Select', 'LPG Checklist Answer'],
-    ['LUBE', 'Yes', null],
-    ['LPG', 'No', null],
+    ['LUBE', 'Yes', undefined],
+    ['LPG', 'No', undefined],
   ] as const)('%s answer %j gives %j', (category, answer, message) => {
     expect(validateAnswer(category, answer)).toBe(message);
   });
@@ -88,7 +88,7 @@ describe('validators', () => {
   it.each([
     ['LUBE', '', 'Enter LUBE Audit Remarks'],
     ['LPG', '', 'Enter LPG Audit Remarks'],
-    ['LPG', ' ', null],
+    ['LPG', ' ', undefined],
   ] as const)('%s remarks %j gives %j', (category, remarks, message) => {
     expect(validateRemarks(category, remarks)).toBe(message);
   });

@@ -1,5 +1,4 @@
 import { plainNumberText, readNumberText } from '../../utils/number_text';
-import { TextController } from '../../utils/text_controller';
 
 /** The two tabs are one design; everything that differs between them is keyed by this. */
 export type StockCategory = 'LUBE' | 'LPG';
@@ -129,38 +128,25 @@ export const NO_PRODUCTS = 'Products not available';
 export const ANSWER_ITEMS = ['Select', 'Yes', 'No'] as const;
 export const UNANSWERED = 'Select';
 
-/** The hygiene answer's validator: null when valid, else the text shown under it. */
-export function validateAnswer(category: StockCategory, answer: string | undefined): string | null {
+/** The hygiene answer's validator: undefined when valid, else the text shown under it. */
+export function validateAnswer(
+  category: StockCategory,
+  answer: string | undefined,
+): string | undefined {
   return answer === undefined || answer === '' || answer === UNANSWERED
     ? TAB_TEXTS[category].answerRequired
-    : null;
+    : undefined;
 }
 
 /** The tab remarks' validator. */
-export function validateRemarks(category: StockCategory, remarks: string): string | null {
-  return remarks === '' ? TAB_TEXTS[category].remarksRequired : null;
+export function validateRemarks(category: StockCategory, remarks: string): string | undefined {
+  return remarks === '' ? TAB_TEXTS[category].remarksRequired : undefined;
 }
 
 /** One question's answer and remark, as the screen keeps them. */
 export interface HygieneAnswer {
   answer: TextHolder;
   remark: TextHolder;
-}
-
-/** A tab's hygiene answers and its remarks; the Stocks Audit screen keeps them while it lives. */
-export interface HygieneControllers {
-  questions: Array<{ answer: TextController; remark: TextController }>;
-  remarks: TextController;
-}
-
-export function createHygieneControllers(category: StockCategory): HygieneControllers {
-  return {
-    questions: TAB_TEXTS[category].questions.map(() => ({
-      answer: new TextController(UNANSWERED),
-      remark: new TextController(),
-    })),
-    remarks: new TextController(),
-  };
 }
 
 export type ProductRow = Record<string, string>;

@@ -5,9 +5,10 @@ import { setPreference } from '../../platform/preferences';
 import { StoreHolder } from '../../providers_vm/stores';
 import type { JsonObject } from '../../response/json';
 import { TextController } from '../../utils/text_controller';
-import { FormRegistry } from '../kit/form_validation';
-import { createHygieneControllers } from './lube_lpg';
-import { LpgTab, LubeTab } from './lube_lpg_tab';
+import { FormKey } from '../kit/form_key';
+import { createHygieneControllers } from './hygiene';
+import { LpgTab } from './lpg_tab';
+import { LubeTab } from './lube_tab';
 
 function lubeStore(products: Array<[string, string]>) {
   const stores = new StoreHolder();
@@ -30,13 +31,10 @@ function lubeStore(products: Array<[string, string]>) {
 }
 
 function renderLube(stores: StoreHolder) {
-  const hygiene = createHygieneControllers('LUBE');
-  const view = renderWithNavigator(
-    () => <LubeTab formKey={new FormRegistry()} hygiene={hygiene} />,
-    {
-      stores,
-    },
-  );
+  const hygiene = createHygieneControllers(5);
+  const view = renderWithNavigator(() => <LubeTab formKey={new FormKey()} hygiene={hygiene} />, {
+    stores,
+  });
   return { ...view, hygiene };
 }
 
@@ -127,7 +125,7 @@ describe('LpgTab', () => {
   it('shows its own texts and six questions', () => {
     const stores = new StoreHolder();
     renderWithNavigator(
-      () => <LpgTab formKey={new FormRegistry()} hygiene={createHygieneControllers('LPG')} />,
+      () => <LpgTab formKey={new FormKey()} hygiene={createHygieneControllers(6)} />,
       { stores },
     );
     expect(screen.getByText('Stocks Reconciliation (All Figures in ltrs)')).toBeVisible();

@@ -16,7 +16,7 @@ import { BRAND_HEX } from '../../theme/theme';
 import { MONTSERRAT, POPPINS } from '../../theme/fonts';
 import { BrandButton } from '../kit/brand_button';
 import { ExpandableCard } from '../kit/expandable_card';
-import { useFormField, ValidatedForm, type FormRegistry } from '../kit/form_validation';
+import { useFormField, type FormKey } from '../kit/form_key';
 import {
   ANSWER_ITEMS,
   NO_PRODUCTS,
@@ -29,82 +29,66 @@ import {
   setText,
   validateAnswer,
   validateRemarks,
-  type HygieneControllers,
   type ProductEntry,
   type StockCategory,
 } from './lube_lpg';
-import {
-  StockHeaderBlock,
-  buildAnswerMenuItem,
-  showSelfClosingMessageDialog,
-} from './stock_audit_parts';
-
-/** The wait before a Save validates and sends, while the busy dialog shows. */
-export const SAVE_DELAY_MS = 2000;
+import type { HygieneControllers } from './hygiene';
+import type { StockTabProps } from './lube_tab';
+import { StockHeaderBlock } from './stock_header';
+import { BUSY_WAIT_MS, buildAnswerMenuItem, showSelfClosingMessage } from './stock_shared';
 
 interface ProductEntryWithControllers extends ProductEntry {
   textControllers: TextController[];
 }
 
-export interface LubeLpgTabProps {
-  /** The tab's form (`lubeFormKey` or `lpgFormKey` of the Stocks Audit screen). */
-  formKey: FormRegistry;
-  /** The answers and remarks the Stocks Audit screen keeps across tab changes. */
-  hygiene: HygieneControllers;
-}
-
-export function LubeTab(props: LubeLpgTabProps) {
-  return <LubeLpgTab category="LUBE" {...props} />;
-}
-
-export function LpgTab(props: LubeLpgTabProps) {
-  return <LubeLpgTab category="LPG" {...props} />;
-}
-
-function LubeLpgTab({ category, formKey, hygiene }: LubeLpgTabProps & { category: StockCategory }) {
+/** The Lube or LPG tab; the two are one design with their own texts and questions. */
+export function LubeLpgTab({
+  category,
+  formKey,
+  hygiene,
+}: StockTabProps & { category: StockCategory }) {
   const texts = TAB_TEXTS[category];
   return (
-    <ValidatedForm form={formKey}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        sx={{ height: '100%', overflowY: 'auto', pb: 4 }}
-      >
-        <StockHeaderBlock />
-        <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <ExpandableCard title={texts.reconciliationHeading} badge="1">
-            {() => (
-              <>
-                {category === 'LUBE' ? (
-                  <BuildEachProductTapToExpandSectionLube />
-                ) : (
-                  <BuildEachProductTapToExpandSectionLpg />
-                )}
-                <Typography
-                  sx={{ mt: 1.5, fontSize: 12, color: 'text.secondary', textAlign: 'center' }}
-                >
-                  {VARIATION_NOTE}
-                </Typography>
-              </>
-            )}
-          </ExpandableCard>
-          <Typography sx={{ fontFamily: POPPINS, fontWeight: 700, fontSize: 15, mt: 1 }}>
-            {texts.hygieneHeading}
-          </Typography>
-          {texts.questions.map((question, index) => (
-            <HygieneQuestionCard
-              key={question.question}
-              category={category}
-              text={question.text}
-              controllers={hygiene.questions[index]}
-            />
-          ))}
-          <RemarksField category={category} controller={hygiene.remarks} />
-          <SaveButtons category={category} formKey={formKey} hygiene={hygiene} />
-        </Box>
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      sx={{ height: '100%', overflowY: 'auto', pb: 4 }}
+    >
+      <StockHeaderBlock />
+      <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <ExpandableCard title={texts.reconciliationHeading} badge="1">
+          {() => (
+            <>
+              {category === 'LUBE' ? (
+                <BuildEachProductTapToExpandSectionLube />
+              ) : (
+                <BuildEachProductTapToExpandSectionLpg />
+              )}
+              <Typography
+                sx={{ mt: 1.5, fontSize: 12, color: 'text.secondary', textAlign: 'center' }}
+              >
+                {VARIATION_NOTE}
+              </Typography>
+            </>
+          )}
+        </ExpandableCard>
+        <Typography sx={{ fontFamily: POPPINS, fontWeight: 700, fontSize: 15, mt: 1 }}>
+          {texts.hygieneHeading}
+        </Typography>
+        {texts.questions.map((question, index) => (
+          <HygieneQuestionCard
+            key={question.question}
+            category={category}
+            formKey={formKey}
+            text={question.text}
+            controllers={hygiene.questions[index]}
+          />
+        ))}
+        <RemarksField category={category} formKey={formKey} controller={hygiene.remarks} />
+        <SaveButtons category={category} formKey={formKey} hygiene={hygiene} />
       </Box>
-    </ValidatedForm>
+    </Box>
   );
 }
 
@@ -236,10 +220,12 @@ const StockField = memo(function StockField({
 
 const HygieneQuestionCard = memo(function HygieneQuestionCard({
   category,
+  formKey,
   text,
   controllers,
 }: {
   category: StockCategory;
+  formKey: FormKey;
   text: string;
   controllers: { answer: TextController; remark: TextController };
 }) {
@@ -247,7 +233,7 @@ const HygieneQuestionCard = memo(function HygieneQuestionCard({
     <Card variant="outlined" sx={{ p: 1.5, borderRadius: 2 }} aria-label={text} role="group">
       <Typography sx={{ fontFamily: MONTSERRAT, fontSize: 13, mb: 1 }}>{text}</Typography>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-        <AnswerDropDown category={category} controller={controllers.answer} />
+        <AnswerDropDown category={category} formKey={formKey} controller={controllers.answer} />
         <PlainField controller={controllers.remark} hint="Remark" />
       </Box>
     </Card>
@@ -256,13 +242,15 @@ const HygieneQuestionCard = memo(function HygieneQuestionCard({
 
 function AnswerDropDown({
   category,
+  formKey,
   controller,
 }: {
   category: StockCategory;
+  formKey: FormKey;
   controller: TextController;
 }) {
   const answer = useValueListenable(controller);
-  const error = useFormField(() => validateAnswer(category, controller.text));
+  const error = useFormField(formKey, () => validateAnswer(category, controller.text));
   return (
     <TextField
       select
@@ -271,7 +259,7 @@ function AnswerDropDown({
       onChange={(event) => {
         setText(controller, event.target.value);
       }}
-      error={error !== null}
+      error={error !== undefined}
       helperText={error}
       slotProps={{ select: { SelectDisplayProps: { 'aria-label': 'Answer' } } }}
       sx={{ flex: 1, minWidth: 0, '& .MuiSelect-select': { fontSize: 12 } }}
@@ -299,13 +287,15 @@ function PlainField({ controller, hint }: { controller: TextController; hint: st
 
 function RemarksField({
   category,
+  formKey,
   controller,
 }: {
   category: StockCategory;
+  formKey: FormKey;
   controller: TextController;
 }) {
   const text = useValueListenable(controller);
-  const error = useFormField(() => validateRemarks(category, controller.text));
+  const error = useFormField(formKey, () => validateRemarks(category, controller.text));
   return (
     <TextField
       value={text}
@@ -315,7 +305,7 @@ function RemarksField({
       onChange={(event) => {
         setText(controller, event.target.value);
       }}
-      error={error !== null}
+      error={error !== undefined}
       helperText={error}
       slotProps={{ htmlInput: { 'aria-label': 'Remarks' } }}
       sx={{ mt: 1 }}
@@ -329,7 +319,7 @@ function SaveButtons({
   hygiene,
 }: {
   category: StockCategory;
-  formKey: FormRegistry;
+  formKey: FormKey;
   hygiene: HygieneControllers;
 }) {
   const context = useBuildContext();
@@ -337,7 +327,7 @@ function SaveButtons({
 
   const save = async () => {
     const busy = CommonFunctions.showLoading(context);
-    await clock.delay(SAVE_DELAY_MS);
+    await clock.delay(BUSY_WAIT_MS);
     // The screen was left during the wait: there is nothing left to validate or to show on.
     if (!isMounted(context)) {
       CommonFunctions.dismissLoading(context, busy);
@@ -345,7 +335,7 @@ function SaveButtons({
     }
     if (!formKey.validate()) {
       CommonFunctions.dismissLoading(context, busy);
-      showSelfClosingMessageDialog(context, stores, 'Warning', TAB_TEXTS[category].invalidForm);
+      void showSelfClosingMessage(context, 'Warning', TAB_TEXTS[category].invalidForm);
       return;
     }
     const store = stores.auditProvider;
@@ -362,7 +352,7 @@ function SaveButtons({
     });
     const message = await store.saveStockAuditData(body);
     CommonFunctions.dismissLoading(context, busy);
-    if (isMounted(context)) showSelfClosingMessageDialog(context, stores, 'Info', message);
+    if (isMounted(context)) void showSelfClosingMessage(context, 'Info', message);
   };
 
   return (
