@@ -53,7 +53,7 @@ export function LubeLpgTab({
       component="form"
       noValidate
       onSubmit={(event) => event.preventDefault()}
-      sx={{ height: '100%', overflowY: 'auto', pb: 4 }}
+      sx={{ pb: 4 }}
     >
       <StockHeaderBlock />
       <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
