@@ -9,8 +9,13 @@ import { BRAND_HEX } from '../../theme/theme';
 import { MONTSERRAT } from '../../theme/fonts';
 import { textForm } from '../../utils/text_form';
 
-/** The audit start time as shown: two-digit day and month, the hour of the day from 01 to 24. */
-export const START_TIME_PATTERN = 'dd-MM-yyy\nkk:mm:ss';
+/**
+ * The audit start time as shown, "dd-MM-yyy" over "kk:mm:ss" (the hour of the day from 01 to
+ * 24). Formatted in two parts: date-fns drops a line break inside a pattern.
+ */
+export function auditStartTime(now: Date): string {
+  return `${format(now, 'dd-MM-yyy', { locale: enUS })}\n${format(now, 'kk:mm:ss', { locale: enUS })}`;
+}
 
 function Column({ label, value }: { label: string; value?: string }) {
   return (
@@ -71,10 +76,7 @@ export function StockHeaderBlock() {
       <Divider />
       <Row>
         <Column label="Auditor Name" value={value('auditorname')} />
-        <Column
-          label="Audit Start Time"
-          value={format(new Date(), START_TIME_PATTERN, { locale: enUS })}
-        />
+        <Column label="Audit Start Time" value={auditStartTime(new Date())} />
         <Column label="Audit End Time" value="-" />
       </Row>
       <Divider />
