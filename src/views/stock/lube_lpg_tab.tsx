@@ -49,12 +49,7 @@ export function LubeLpgTab({
 }: StockTabProps & { category: StockCategory }) {
   const texts = TAB_TEXTS[category];
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
-      sx={{ pb: 4 }}
-    >
+    <Box component="form" noValidate onSubmit={(event) => event.preventDefault()} sx={{ pb: 4 }}>
       <StockHeaderBlock />
       <Box sx={{ px: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <ExpandableCard title={texts.reconciliationHeading} badge="1">
