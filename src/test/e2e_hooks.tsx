@@ -13,6 +13,8 @@ import { ConnectivityService } from '../utils/connectivity';
 import { showToast } from '../platform/toast';
 import { showSnackBar } from '../utils/snack_bar';
 import { DocumentsPage } from '../test_pages/documents_page';
+import { StoreHolder } from '../providers_vm/stores';
+import { GlobalVariables } from '../utils/global_values';
 
 /**
  * Pages and hooks of the browser-test build only: pages that use the shared navigation, dialogs
@@ -21,7 +23,11 @@ import { DocumentsPage } from '../test_pages/documents_page';
 
 declare global {
   interface Window {
-    __app?: { navigator: NavigatorState };
+    __app?: {
+      navigator: NavigatorState;
+      /** What the upcoming-audits table does before it opens a checklist. */
+      startErbAudit(auditId: string): Promise<void>;
+    };
   }
 }
 
@@ -120,11 +126,19 @@ const generateRoutes: RouteFactory = (settings) => {
 /** "?testStart=/__test/bench" starts the app on that page instead of the splash screen. */
 export function testAppProps(): Partial<MyAppProps> {
   const start = new URLSearchParams(location.search).get('testStart');
+  const stores = new StoreHolder();
   return {
+    stores,
     initialRoute: start ?? INITIAL_ROUTE,
     generateRoutes,
     onNavigator: (navigator) => {
-      window.__app = { navigator };
+      window.__app = {
+        navigator,
+        async startErbAudit(auditId) {
+          GlobalVariables.instance.auditId = auditId;
+          await stores.apiProvider.getAuditScreenData(JSON.stringify({ id: auditId }));
+        },
+      };
     },
   };
 }
