@@ -9,13 +9,13 @@ export class ChecklistPage {
 
   /**
    * Opens a checklist the way the upcoming-audits table does: the audit chosen, its document
-   * fetched and stored, then the screen pushed. `start: false` skips the fetch.
+   * fetched and stored, then the screen pushed. `afterStart` runs just before the push.
    */
   static async open(
     page: Page,
     auditId: string,
     route: ChecklistRoute = '/erbScreen',
-    { start = true, userId = '1013' }: { start?: boolean; userId?: string } = {},
+    { userId = '1013', afterStart }: { userId?: string; afterStart?: () => Promise<unknown> } = {},
   ): Promise<ChecklistPage> {
     await page.goto('/?testStart=/__test/bench');
     await page.waitForFunction(() => window.__app !== undefined);
@@ -23,13 +23,8 @@ export class ChecklistPage {
       (id) => localStorage.setItem('CapacitorStorage.userIdLoggedIn', id),
       userId,
     );
-    await page.evaluate(
-      async ({ id, start }) => {
-        if (start) await window.__app!.startErbAudit(id);
-        else await window.__app!.startErbAudit(id).catch(() => {});
-      },
-      { id: auditId, start },
-    );
+    await page.evaluate((id) => window.__app!.startErbAudit(id), auditId);
+    await afterStart?.();
     await page.evaluate((name) => void window.__app!.navigator.pushNamed(name), route);
     const checklist = new ChecklistPage(page);
     await expect(checklist.title).toBeVisible();
