@@ -1,5 +1,5 @@
-import { test, expect, type Backend } from './fixtures';
-import { DashboardPage, scriptFigures, station, userOf, type Role } from './pages/dashboard';
+import { test, expect, scriptFigures, station, userOf, type Backend, type Role } from './fixtures';
+import { DashboardPage } from './pages/dashboard';
 
 const loaderOrder: Record<Role, string[]> = {
   cluster: [

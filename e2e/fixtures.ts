@@ -108,3 +108,115 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+// Replies of the stand-in that tests script, in one place.
+
+export type Role = 'cluster' | 'compliance' | 'station';
+
+// The stand-in's seeded users of each role.
+const users: Record<Role, { id: number; role: number; firstname: string; lastname: string }> = {
+  cluster: { id: 1002, role: 1002, firstname: 'Amara', lastname: 'Osei' },
+  compliance: { id: 1013, role: 1013, firstname: 'Efua', lastname: 'Boateng' },
+  station: { id: 1001, role: 1001, firstname: 'Kwame', lastname: 'Mensah' },
+};
+
+export function userOf(role: Role) {
+  const user = users[role];
+  return {
+    counter: 1,
+    createdts: '2024-01-05T10:00:00',
+    updatedts: null,
+    createdby: 1,
+    updatedby: 1,
+    id: user.id,
+    role: user.role,
+    firstname: user.firstname,
+    middlename: '',
+    lastname: user.lastname,
+    email: `${user.firstname.toLowerCase()}@example.com`,
+    phone1: '08030000000',
+    phone2: '',
+    designation: 'Manager',
+    status: 'ACTIVE',
+  };
+}
+
+export const station = (stationCode: string, avgScore: number) => ({
+  stationCode,
+  avgScore,
+  grade: 'B',
+  gradeValue: 'Good',
+  managername: 'Manager of ' + stationCode,
+});
+
+export interface Figures {
+  avgScore?: number;
+  gradeValue?: string;
+  consumer?: string;
+  technical?: string;
+  fuel?: string;
+  ageing?: [number, number, number, number];
+  top?: ReturnType<typeof station>[];
+  bottom?: ReturnType<typeof station>[];
+}
+
+/** Scripts the dashboard figures the loader asks for, each answered once. */
+export async function scriptFigures(backend: Backend, figures: Figures = {}) {
+  await backend.script({
+    method: 'POST',
+    path: '/api/dashboard/getdashboarddetails',
+    json: {
+      auditScoreSummary: {
+        message: 'Average over your last 12 audits',
+        loginUserId: 2002,
+        totalNC: 7,
+        avgScore: figures.avgScore ?? 72.4,
+        grade: 'B',
+        gradeValue: figures.gradeValue ?? 'Good',
+      },
+      completedAuditResponse: {
+        completedaudits: '12 audits completed',
+        numberofaudits: '12',
+        numberofERBCONAaudits: figures.consumer ?? '5',
+        numberofERBTECHaudits: figures.technical ?? '4',
+        numberofHSEaudits: '0',
+        numberofFUELaudits: figures.fuel ?? '3',
+        userId: 2002,
+        completedAuditList: [],
+      },
+      upcomingAuditsResponse: {
+        pendingaudits: 'audits are due this month',
+        numberofaudits: '6',
+        tabledata: [],
+      },
+    },
+  });
+  const [a, b, c, d] = figures.ageing ?? [9, 4, 2, 1];
+  await backend.script({
+    method: 'GET',
+    path: '/api/nc/report',
+    json: {
+      status: 'OK',
+      result: '',
+      error: '',
+      data: { lessThan30: a, lessThan90: b, lessThan180: c, morethan188: d },
+    },
+  });
+  for (const [sort, list] of [
+    [
+      'Top',
+      figures.top ?? [station('LAG-014', 96), station('ABJ-002', 91), station('KAN-007', 88)],
+    ],
+    [
+      'Bottom',
+      figures.bottom ?? [station('PHC-021', 34), station('IBD-009', 41), station('ENU-003', 47)],
+    ],
+  ] as const) {
+    await backend.script({
+      method: 'GET',
+      path: '/api/dashboard/audit/getperformingstations',
+      query: `?sort=${sort}`,
+      json: { code: 200, message: 'OK', body: list },
+    });
+  }
+}

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import { toastQueue } from '../platform/toast';
 import { snackBarQueue } from '../utils/snack_bar';
-import type { MessageQueue } from '../utils/message_queue';
+import type { MessageQueue } from '../platform/message_queue';
 import { clock } from '../utils/clock';
 
 function useCurrent(queue: MessageQueue) {

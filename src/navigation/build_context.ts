@@ -1,12 +1,12 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import type { BackHandler, NavigatorState, Route, RouteSpec } from './navigator';
+import type { BackHandler, NavigatorState, Route, RouteName, RouteSpec } from './navigator';
 
 /**
  * Where a widget sits: its navigator and the route it was built in. Store operations and shared
  * dialogs take one so that they can open and close routes on the right stack.
  */
 export interface BuildContext {
-  readonly navigator: NavigatorState;
+  readonly navigator: NavigatorState<RouteName>;
   readonly route: Route;
 }
 

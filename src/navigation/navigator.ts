@@ -51,13 +51,38 @@ export class Route {
   }
 }
 
+/**
+ * The app's route names. The route table adds its names here by declaration merging, so the
+ * navigator types its named operations without importing the screens.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the route table
+export interface RouteNameRegistry {}
+
+/** A name of the route table; any text where no table has been declared. */
+export type RouteName = [keyof RouteNameRegistry] extends [never]
+  ? string
+  : Extract<keyof RouteNameRegistry, string>;
+
+/** Builds the route of a name. It takes any text: a name it does not know gets a fallback page. */
 export type RouteFactory = (settings: { name: string; arguments?: unknown }) => RouteSpec;
 
 /**
- * One stack of pages, dialogs and sheets, like a mobile navigator. Pages beneath the top stay
- * mounted; the host renders every entry and shows those from the topmost page upwards.
+ * A page built directly rather than by the route table, carrying the table's name only so that
+ * the address bar shows where the user is.
  */
-export class NavigatorState extends ChangeNotifier {
+export function namedPage(name: RouteName, builder: () => ReactNode): Route {
+  const route = new Route({ kind: 'page', builder });
+  route.displayName = name;
+  return route;
+}
+
+/**
+ * One stack of pages, dialogs and sheets, like a mobile navigator. Pages beneath the top stay
+ * mounted; the host renders every entry and shows those from the topmost page upwards. `Name`
+ * is what the named operations accept: the screens' navigator takes only `RouteName`s, so a
+ * misspelt name fails the typecheck; names from outside go through `routeFor`.
+ */
+export class NavigatorState<Name extends string = string> extends ChangeNotifier {
   private stack: Route[] = [];
 
   constructor(private readonly generate: RouteFactory) {
@@ -76,6 +101,7 @@ export class NavigatorState extends ChangeNotifier {
     return this.stack.length > 1;
   }
 
+  /** The route of any name, also one the table does not know (it gets the fallback page). */
   routeFor(name: string, args?: unknown): Route {
     const route = new Route(this.generate({ name, arguments: args }));
     route.displayName = name;
@@ -89,7 +115,7 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped as Promise<T | undefined>;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: Name, args?: unknown): Promise<T | undefined> {
     return this.push<T>(this.routeFor(name, args));
   }
 
@@ -119,7 +145,7 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped as Promise<T | undefined>;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(name: Name, result?: unknown): Promise<T | undefined> {
     return this.pushReplacement<T>(this.routeFor(name), result);
   }
 
@@ -139,7 +165,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+    name: Name,
     keep: (route: Route) => boolean = () => false,
   ): Promise<T | undefined> {
     return this.pushAndRemoveUntil<T>(this.routeFor(name), keep);

@@ -1,4 +1,4 @@
-import { MessageQueue } from '../utils/message_queue';
+import { MessageQueue } from './message_queue';
 
 /** Short toasts at the bottom of the screen, drawn by the app's toast host. */
 export const toastQueue = new MessageQueue(2000);

@@ -5,7 +5,7 @@ import { failureText } from '../services/network_services';
 import { CommonFunctions, closeTopRoute } from '../utils/CommonFunctions';
 import { showSnackBar } from '../utils/snack_bar';
 import { setPreference } from '../platform/preferences';
-import { Route } from '../navigation/navigator';
+import { namedPage } from '../navigation/navigator';
 import { pendingTableBuilder } from '../routes/pending_table';
 import { isJsonObject, LosslessNumber, parseJson, stringifyJson } from '../response/json';
 import { DecodeError } from '../response/fields';
@@ -116,11 +116,8 @@ export async function submitAudit(
       void CommonFunctions.showMessageDialog(
         context,
         kind + submitted.id + SUBMITTED_ENDING,
-        () => {
-          const table = new Route({ kind: 'page', builder: pendingTableBuilder });
-          table.displayName = '/pendingTable';
-          void context.navigator.pushReplacement(table);
-        },
+        () =>
+          void context.navigator.pushReplacement(namedPage('/pendingTable', pendingTableBuilder)),
       );
     },
   );

@@ -9,9 +9,10 @@ import { getPreference, setPreference } from '../platform/preferences';
 import { snackBarQueue } from '../utils/snack_bar';
 import { renderWithNavigator } from '../test/harness';
 import { reply } from '../test/json_fixture';
-import { stringifyJson, type JsonValue } from '../response/json';
+import { parseJson, stringifyJson, type JsonValue } from '../response/json';
 import { DecodeError } from '../response/fields';
 import { FormatError } from '../response/date_time';
+import { aDashboardReply } from '../test/builders';
 
 type RepositoryStub = Partial<Record<keyof AppRepository, (...args: never[]) => Promise<unknown>>>;
 
@@ -47,36 +48,15 @@ const station = (code: string, avgScore: number) => ({
   managername: 'Ama Owusu',
 });
 const performing = { code: 200, message: 'OK', body: [station('ST-1', 91), station('ST-2', 88)] };
-const dashboard = {
+const dashboard = aDashboardReply({
   auditScoreSummary: { message: 'Good work', avgScore: 78.5, gradeValue: 'B' },
   completedAuditResponse: {
-    completedaudits: 'Completed Audits',
     numberofaudits: '6',
     numberofERBCONAaudits: '3',
     numberofERBTECHaudits: '2',
-    numberofHSEaudits: '0',
     numberofFUELaudits: '1',
-    userId: 1002,
-    completedAuditList: [
-      {
-        auditid: '4001',
-        stationname: 'Tema Harbour Road',
-        audittype: 'ERBCONA',
-        auditname: 'ERB Consumer Audit',
-        duedate: '2024-02-01',
-        lastauditdate: '2023-11-02',
-        starttime: '2024-02-01 09:12:00',
-        stationcode: 'ST-102',
-        enddate: '2024-02-01',
-      },
-    ],
   },
-  upcomingAuditsResponse: {
-    pendingaudits: 'Upcoming Audits',
-    numberofaudits: '1',
-    tabledata: [{ auditid: '5012', stationname: 'Osu Oxford Street', audittype: 'FUEL' }],
-  },
-};
+});
 const auditRow = { id: 77, type: 'ERBCONA', state: 'Submitted', stationcode: 'ST-7' };
 const ncReply = {
   status: 'OK',
@@ -589,6 +569,13 @@ describe('lists and selections', () => {
     expect({ ...store }).toEqual({ ...before, version: store.version });
     expect(logs).toEqual(['Upcoming API Response ' + stringifyJson(upcoming)]);
   });
+
+  it("prints the reply's own text, as the back end wrote it", async () => {
+    const text = '{ "tabledata" : [],\n  "pendingaudits": "x", "numberofaudits": "0", "n": 1.50 }';
+    const store = storeWith({ getAllPendingAudits: async () => parseJson(text) });
+    await store.fetchPendingAudits();
+    expect(logs).toEqual(['Upcoming API Response ' + text]);
+  });
 });
 
 describe('the checklist document', () => {
@@ -742,9 +729,10 @@ describe('submitting an audit', () => {
         ),
       ).toBeVisible();
       await userEvent.click(screen.getByRole('button', { name: 'Okay' }));
-      await waitFor(() =>
-        expect(screen.getByText('The screen PendingTable is not built yet.')).toBeVisible(),
-      );
+      // The table's code loads on first use, which can take a while in a busy test run.
+      expect(
+        await screen.findByRole('heading', { name: 'Upcoming Audits' }, { timeout: 5000 }),
+      ).toBeVisible();
       expect(navigator.routes).toHaveLength(2);
       expect(checklist.route.isActive).toBe(false);
     },

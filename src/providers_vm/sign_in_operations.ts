@@ -1,11 +1,12 @@
 import type { APIProvider } from './service_provider';
 import type { BuildContext } from '../navigation/build_context';
+import type { RouteName } from '../navigation/navigator';
 import { withBusyDialog } from './operation_helpers';
 import { SharedPreferenceHelper } from '../utils/shared_preference_helper';
 import { USER_DETAILS_KEY } from '../utils/user_helper';
 import { showToast } from '../platform/toast';
 import { setPreference } from '../platform/preferences';
-import { parseJson, stringifyJson, type JsonObject } from '../response/json';
+import { jsonText, parseJson, stringifyJson, type JsonObject } from '../response/json';
 import { OTPResponse } from '../response/otp_response';
 import { UserResponse } from '../response/user_response';
 
@@ -21,7 +22,7 @@ export const SignInText = {
 } as const;
 
 /** The dashboard of a role code, or undefined for a role that may not sign in. */
-export function dashboardRouteForRole(role: number): string | undefined {
+export function dashboardRouteForRole(role: number): RouteName | undefined {
   if (role === 1001) return '/smDashboardScreen';
   if ((role >= 1002 && role <= 1010) || role === 1012) return '/dmDashboardScreen';
   if (role === 1013) return '/cmDashboardScreen';
@@ -58,7 +59,7 @@ export async function prevalidateUser(
     const user = UserResponse.fromJson(result);
     store.prevalidatedUserId = String(user.id);
     showToast(SignInText.prevalidated);
-    console.log('Prevalidate User API Response ' + stringifyJson(result));
+    console.log('Prevalidate User API Response ' + jsonText(result));
   } catch (error) {
     store.setLoading(false);
     console.log('Prevalidate User: ' + String(error));
@@ -81,7 +82,7 @@ export async function generateOtp(
     }
     const reply = OTPResponse.fromJson(result);
     showToast(reply.message);
-    console.log('Generate OTP API Response ' + stringifyJson(result));
+    console.log('Generate OTP API Response ' + jsonText(result));
   } catch (error) {
     store.setLoading(false);
     console.log('Generate OTP: ' + String(error));

@@ -7,60 +7,15 @@ import { DecodeError } from './fields';
 import { parseJson, stringifyJson } from './json';
 import { NcDashResponse } from './nc_dash_response';
 import { PerformingStationResponse } from './performing_station_response';
+import { aCompletedAudit, aDashboardReply, anUpcomingAudit } from '../test/builders';
 
-const row = {
-  auditid: '5012',
-  stationname: 'Osu Oxford Street',
-  audittype: 'ERBCONA',
-  auditname: 'ERB Consumer Audit',
-  duedate: '2024-06-20',
-  lastauditdate: '2024-03-11',
-  state: 'Scheduled',
-  auditorId: 1013,
-  status: 'Active',
-  latitude: '5.5560',
-  longtitude: '-0.1820',
-};
-const dashboard = {
+const row = anUpcomingAudit();
+const dashboard = aDashboardReply({
   completedAuditResponse: {
-    completedaudits: 'Completed Audits',
-    numberofaudits: '1',
-    numberofERBCONAaudits: '1',
-    numberofERBTECHaudits: '0',
-    numberofHSEaudits: '0',
-    numberofFUELaudits: '0',
-    userId: 1002,
-    completedAuditList: [
-      {
-        auditid: '4001',
-        stationname: 'Tema Harbour Road',
-        audittype: 'ERBCONA',
-        auditname: 'ERB Consumer Audit',
-        duedate: '2024-02-01',
-        lastauditdate: '2023-11-02',
-        starttime: '2024-02-01 09:12:00',
-        stationcode: 'ST-102',
-        enddate: '2024-02-01',
-        numberOfNcs: '3',
-        score: '86',
-      },
-    ],
+    completedAuditList: [aCompletedAudit({ numberOfNcs: '3', score: '86' })],
   },
-  upcomingAuditsResponse: {
-    pendingaudits: 'Upcoming Audits',
-    numberofaudits: '1',
-    tabledata: [row],
-    listUpcomingAuditsTableDTO: [row],
-  },
-  auditScoreSummary: {
-    message: 'Your average score',
-    loginUserId: 1002,
-    totalNC: 7,
-    avgScore: 78.5,
-    grade: 'B',
-    gradeValue: 'Good',
-  },
-};
+  upcomingAuditsResponse: { tabledata: [row], listUpcomingAuditsTableDTO: [row] },
+});
 const decodeDashboard = (changes?: Record<string, string | undefined>) =>
   DashboardAllResponse.fromJson(reply(dashboard, changes));
 

@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { NavigatorState } from '../navigation/navigator';
+import type { BuildContext } from '../navigation/build_context';
 import { Routes, routeNames, unknownRoutePage } from './routes';
 
 const NAMES = [
@@ -67,5 +69,20 @@ describe('unknownRoutePage', () => {
     const { container } = render(<>{unknownRoutePage()}</>);
     expect(container).toHaveTextContent(/^Something went wrong\.$/);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('typed route names', () => {
+  it('the screens navigator refuses a misspelt name at typecheck; from outside it still falls back', () => {
+    const navigator = new NavigatorState(Routes.generateRoutes);
+    const context: BuildContext = { navigator, route: navigator.routeFor('/splashScreen') };
+    // @ts-expect-error -- not a name of the table (the letter case differs)
+    void context.navigator.pushNamed('/profilescreen');
+    // A name typed by hand outside the code takes the untyped way and gets the fallback page.
+    void navigator.pushNamed('/profilescreen');
+    expect(navigator.routes.map((route) => route.builder)).toEqual([
+      unknownRoutePage,
+      unknownRoutePage,
+    ]);
   });
 });

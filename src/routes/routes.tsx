@@ -21,7 +21,7 @@ export { pendingTableBuilder };
 const notBuilt = (screen: string) => () => <NotBuiltPage screen={screen} />;
 
 /** Every screen reachable by name, compared exactly and in this order. */
-const table: ReadonlyArray<readonly [string, () => ReactNode]> = [
+const table = [
   ['/splashScreen', () => <SplashScreen />],
   [
     '/loginScreen',
@@ -81,25 +81,71 @@ const table: ReadonlyArray<readonly [string, () => ReactNode]> = [
   ],
   ['/evaluationScorePage', notBuilt('EvaluationScorePage')],
   ['/evaluationPreview', notBuilt('EvaluationPreview')],
-  ['/averageScoreTable', notBuilt('AverageScoreTable')],
-  ['/bottomPerformingTable', notBuilt('BottomPerformingTable')],
+  [
+    '/averageScoreTable',
+    lazyScreen(
+      () => import('../views/tables/average_score_table'),
+      (m) => m.AverageScoreTable,
+    ),
+  ],
+  [
+    '/bottomPerformingTable',
+    lazyScreen(
+      () => import('../views/tables/performing_tables'),
+      (m) => m.BottomPerformingTable,
+    ),
+  ],
   ['/ncDetailPage', notBuilt('NCDetailPage')],
   ['/nonComplianceTable', notBuilt('NonComplianceTable')],
-  ['/topPerformingTable', notBuilt('TopPerformingTable')],
+  [
+    '/topPerformingTable',
+    lazyScreen(
+      () => import('../views/tables/performing_tables'),
+      (m) => m.TopPerformingTable,
+    ),
+  ],
   ['/pendingTable', pendingTableBuilder],
-  ['/submittedTable', notBuilt('SubmittedTable')],
+  [
+    '/submittedTable',
+    lazyScreen(
+      () => import('../views/tables/submitted_table'),
+      (m) => m.SubmittedTable,
+    ),
+  ],
   ['/scheduleAuditTable', notBuilt('ScheduleAuditTable')],
-  ['/completedTable', notBuilt('CompletedTable')],
+  [
+    '/completedTable',
+    lazyScreen(
+      () => import('../views/tables/completed_table'),
+      (m) => m.CompletedTable,
+    ),
+  ],
   ['/stockAuditList', notBuilt('StockAuditListPage')],
   ['/productPMS', notBuilt('PMSTechnicalCheckList')],
   ['/productLSD', notBuilt('LSDTechnicalCheckList')],
   ['/productDK', notBuilt('DKTechnicalCheckList')],
-];
+] as const satisfies ReadonlyArray<readonly [string, () => ReactNode]>;
 
-export const routeNames: readonly string[] = table.map(([name]) => name);
+// Named apart from `RouteName`: inside the block below that name is the navigator's own.
+type TableName = (typeof table)[number][0];
+
+/** The name of a screen of the table; a misspelt name fails the typecheck. */
+export type RouteName = TableName;
+
+declare module '../navigation/navigator' {
+  // The screens' navigator accepts exactly the table's names.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the names are its keys
+  interface RouteNameRegistry extends Record<TableName, true> {}
+}
+
+export const routeNames: readonly RouteName[] = table.map(([name]) => name);
 
 export const Routes = {
-  /** Builds a full-screen page for a route name; arguments are ignored. */
+  /**
+   * Builds a full-screen page for a route name; arguments are ignored. Any text is taken, since
+   * names also come from outside the code (the address bar, tests): an unknown one gets
+   * `unknownRoutePage`.
+   */
   generateRoutes(settings: { name: string; arguments?: unknown }): RouteSpec {
     const entry = table.find(([name]) => name === settings.name);
     return { kind: 'page', builder: entry ? entry[1] : unknownRoutePage };

@@ -12,7 +12,8 @@ import { CommonFunctions, blockBackNavigation, onBackPressed } from '../utils/Co
 import { ConnectivityService } from '../utils/connectivity';
 import { showToast } from '../platform/toast';
 import { showSnackBar } from '../utils/snack_bar';
-import { DocumentsPage } from '../test_pages/documents_page';
+import { DocumentsPage } from './documents_page';
+import { benchPages } from './bench_pages';
 import { StoreHolder } from '../providers_vm/stores';
 import { GlobalVariables } from '../utils/global_values';
 
@@ -47,7 +48,9 @@ function BenchPage() {
   const [note, setNote] = useState('');
   const [count, setCount] = useState(0);
   const [timedCloses, setTimedCloses] = useState(0);
-  const open = (name: string) => () => void context.navigator.pushNamed(name);
+  // Test pages are not in the table's names, so they go by the untyped way names from outside take.
+  const open = (name: string) => () =>
+    void context.navigator.push(context.navigator.routeFor(name));
   return (
     <Page title="Test bench">
       <TextField label="Note" value={note} onChange={(e) => setNote(e.target.value)} />
@@ -116,6 +119,7 @@ const testPages: Record<string, () => ReactNode> = {
   '/__test/refusing': () => <RefusingPage />,
   '/__test/watching': () => <WatchingPage />,
   '/__test/documents': () => <DocumentsPage />,
+  ...benchPages,
 };
 
 const generateRoutes: RouteFactory = (settings) => {

@@ -1,4 +1,4 @@
-import { MessageQueue } from './message_queue';
+import { MessageQueue } from '../platform/message_queue';
 
 /** Snack bars of every screen, shown one after another by the snack-bar host. */
 export const snackBarQueue = new MessageQueue(4000);

@@ -3,20 +3,15 @@ import { setPreference } from '../platform/preferences';
 import { parseJson, stringifyJson } from '../response/json';
 import { UserResponse } from '../response/user_response';
 import { UserDetailsHelper } from './user_helper';
+import { aUser } from '../test/builders';
 
-const stored = {
-  counter: 1,
-  createdts: '2024-01-15 08:00:00',
-  updatedts: null,
-  createdby: 1,
-  updatedby: 1,
+const stored = aUser({
   id: 1001,
   role: 1001,
   firstname: 'kwame',
   lastname: 'boateng',
   designation: 'Station Manager',
-  status: 'Active',
-};
+});
 
 describe('UserDetailsHelper.getUserDetails', () => {
   it('gives no record when nothing is stored', async () => {

@@ -12,6 +12,7 @@ import {
   useBuildContext,
   type BuildContext,
 } from '../../navigation/build_context';
+import type { RouteName } from '../../navigation/navigator';
 import type { APIProvider } from '../../providers_vm/service_provider';
 import { useAPIProvider, useStores } from '../../providers_vm/stores';
 import { getAndroidSdkLevel } from '../../platform/device';
@@ -129,7 +130,7 @@ export async function _getStoragePermission(permissions: {
 }
 
 /** Shows the busy dialog for `ms`, then opens the route, unless the dashboard is gone by then. */
-async function openAfterBusy(context: BuildContext, ms: number, route: string): Promise<void> {
+async function openAfterBusy(context: BuildContext, ms: number, route: RouteName): Promise<void> {
   await CommonFunctions.showLoadingFor(context, ms);
   if (isMounted(context)) void context.navigator.pushNamed(route);
 }
@@ -182,11 +183,40 @@ function useDashboardState(variant: DashboardVariant, context: BuildContext) {
   return { user, initials };
 }
 
+/** What the dashboards show of the store; they re-render only when one of these changes. */
+function selectShown(store: APIProvider) {
+  return {
+    scoreMessage: store.scoreMessage,
+    avgScore: store.avgScore,
+    gradeValue: store.gradeValue,
+    submittedCount: store.submittedCount,
+    upcomingNumberOfAudits: store.upcomingNumberOfAudits,
+    pendingAudits: store.pendingAudits,
+    schedulableCount: store.schedulableCount,
+    completedAudits: store.completedAudits,
+    completedNumberOfAudits: store.completedNumberOfAudits,
+    erbConaCount: store.erbConaCount,
+    erbTechCount: store.erbTechCount,
+    fuelCount: store.fuelCount,
+    ncLessThan30: store.ncLessThan30,
+    ncLessThan90: store.ncLessThan90,
+    ncLessThan180: store.ncLessThan180,
+    ncMoreThan188: store.ncMoreThan188,
+    // Lists are replaced on every fetch, so a new list is a change; the station charts draw the
+    // same list objects through GlobalVariables, and the NC list is handed on at each build.
+    topStations: store.topStations,
+    bottomStations: store.bottomStations,
+    ncList: store.ncList,
+  };
+}
+
+type Shown = ReturnType<typeof selectShown>;
+
 /** The shared screen of the three role dashboards. */
 export function RoleDashboard({ variant }: { variant: DashboardVariant }) {
   const context = useBuildContext();
   const { user, initials } = useDashboardState(variant, context);
-  const store = useAPIProvider();
+  const store = useAPIProvider(selectShown);
   const large = useMediaQuery('(min-width:600px)', { noSsr: true });
 
   const ringPoints = [
@@ -209,7 +239,7 @@ export function RoleDashboard({ variant }: { variant: DashboardVariant }) {
 
 interface LayoutArgs {
   context: BuildContext;
-  store: APIProvider;
+  store: Shown;
   variant: DashboardVariant;
   user: UserResponse | undefined;
   initials: string;
@@ -310,7 +340,7 @@ function stationBars(stations: ReadonlyArray<{ stationCode: string; avgScore: nu
 
 function buildCard(kind: DashboardCardKind, args: LayoutArgs): ReactNode {
   const { context, store, variant, ringPoints, ageingPoints } = args;
-  const busyThen = (route: string) => () => void openAfterBusy(context, LINK_BUSY_MS, route);
+  const busyThen = (route: RouteName) => () => void openAfterBusy(context, LINK_BUSY_MS, route);
   switch (kind) {
     case 'score':
       return (

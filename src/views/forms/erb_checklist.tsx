@@ -12,7 +12,7 @@ import {
   useBuildContext,
   type BuildContext,
 } from '../../navigation/build_context';
-import { Route } from '../../navigation/navigator';
+import { namedPage } from '../../navigation/navigator';
 import { useAPIProvider } from '../../providers_vm/stores';
 import type { APIProvider } from '../../providers_vm/service_provider';
 import { answerQueueOf, type AnswerQueue } from '../../providers_vm/answer_queue';
@@ -332,9 +332,9 @@ function ErbChecklist({ variant }: { variant: ChecklistVariant }) {
             variant.auditLabel + auditId + HOLD_ENDING,
             () => {
               console.log('Cancel pressed');
-              const table = new Route({ kind: 'page', builder: pendingTableBuilder });
-              table.displayName = '/pendingTable';
-              void context.navigator.pushReplacement(table);
+              void context.navigator.pushReplacement(
+                namedPage('/pendingTable', pendingTableBuilder),
+              );
             },
           ),
         );

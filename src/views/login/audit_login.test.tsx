@@ -12,6 +12,7 @@ import { showSnackBar } from '../../utils/snack_bar';
 import { AuditLogin } from './audit_login';
 import { parseJson, type JsonValue } from '../../response/json';
 import type { AppRepository } from '../../repository/app_repository';
+import { aUserText } from '../../test/builders';
 
 vi.mock('../../platform/permissions');
 vi.mock('../../utils/snack_bar', async (original) => ({
@@ -115,7 +116,7 @@ describe('Generate OTP while the store is loading', () => {
 });
 
 describe('Generate OTP while its requests run', () => {
-  const user = `{"counter":1,"createdts":"2024-03-11T08:15:30.000Z","createdby":1,"updatedby":1,"id":42,"role":1002,"designation":"Cluster Manager","status":"Active"}`;
+  const user = aUserText({ id: 42 });
 
   it.each([
     ['a second tap', false],

@@ -5,12 +5,13 @@ import { renderWithNavigator } from '../../test/harness';
 import { parseJson, type JsonValue } from '../../response/json';
 import type { AppRepository } from '../../repository/app_repository';
 import { OtpScreen } from './otp_screen';
+import { aUserText } from '../../test/builders';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const user = `{"counter":1,"createdts":"2024-03-11T08:15:30.000Z","createdby":1,"updatedby":1,"id":42,"role":1002,"designation":"Cluster Manager","status":"Active"}`;
+const user = aUserText({ id: 42 });
 
 describe('Submit while the code is being checked', () => {
   it('ignores further taps, so one validation opens one dashboard', async () => {

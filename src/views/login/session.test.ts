@@ -1,25 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPreference, setPreference } from '../../platform/preferences';
 import { signOut, startRoute } from './session';
+import { aUserText } from '../../test/builders';
 
 const record = (id: number, role: number) =>
-  JSON.stringify({
-    counter: 1,
-    createdts: '2024-03-11T08:15:30.000Z',
-    updatedts: null,
-    createdby: 1,
-    updatedby: 1,
-    id,
-    role,
-    firstname: 'Kwame',
-    middlename: '',
-    lastname: 'Mensah',
-    email: 'kwame@example.com',
-    phone1: '',
-    phone2: '',
-    designation: 'Station Manager',
-    status: 'Active',
-  });
+  aUserText({ id, role, firstname: 'Kwame', lastname: 'Mensah', designation: 'Station Manager' });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -4,14 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../test/harness';
 import { setPreference, getPreference } from '../../platform/preferences';
 import { ProfileScreen } from './profile_screen';
+import { aUserText } from '../../test/builders';
 
 const record = (firstname: string, lastname: string) =>
-  JSON.stringify({
-    counter: 1,
-    createdts: '2024-03-11T08:15:30.000Z',
-    updatedts: null,
-    createdby: 1,
-    updatedby: 1,
+  aUserText({
     id: 1013,
     role: 1013,
     firstname,
@@ -19,9 +15,7 @@ const record = (firstname: string, lastname: string) =>
     lastname,
     email: 'efua@example.com',
     phone1: '+233 27 555 0113',
-    phone2: '',
     designation: 'Compliance Manager',
-    status: 'Active',
   });
 
 beforeEach(() => {

@@ -16,7 +16,7 @@ import Notifications from '@mui/icons-material/Notifications';
 import Person from '@mui/icons-material/Person';
 import type { ReactNode } from 'react';
 import { isMounted, useBuildContext } from '../../navigation/build_context';
-import { Route } from '../../navigation/navigator';
+import { namedPage } from '../../navigation/navigator';
 import type { UserResponse } from '../../response/user_response';
 import { UserDetailsHelper } from '../../utils/user_helper';
 import { onBackPressed } from '../../utils/CommonFunctions';
@@ -267,9 +267,10 @@ export function ProfileScreen() {
     setIsLoggingOut(true);
     await clock.delay(2000);
     await signOut();
-    const login = new Route({ builder: () => <AuditLogin /> });
-    login.displayName = LOGIN_ROUTE;
-    void context.navigator.pushAndRemoveUntil(login, () => false);
+    void context.navigator.pushAndRemoveUntil(
+      namedPage(LOGIN_ROUTE, () => <AuditLogin />),
+      () => false,
+    );
     if (isMounted(context)) setIsLoggingOut(false);
   };
 

@@ -1,0 +1,130 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useValueListenable, type ValueNotifier } from '../../utils/value_notifier';
+import { MONTSERRAT } from '../../theme/fonts';
+import { useFormField } from './form_validation';
+
+/** A text that must not be empty; the message is shown under the field when it is. */
+export const required = (message: string) => (text: string) => (text === '' ? message : null);
+
+// Holders are written through here: they are shared mutable state by design, not props.
+function setText(holder: ValueNotifier<string>, text: string): void {
+  holder.value = text;
+}
+
+const captionSx = { fontFamily: MONTSERRAT, fontSize: 11, mb: 0.5, whiteSpace: 'pre-line' };
+
+export function Caption({ children, bold = false }: { children: ReactNode; bold?: boolean }) {
+  return <Typography sx={{ ...captionSx, fontWeight: bold ? 700 : 400 }}>{children}</Typography>;
+}
+
+export interface ChecklistFieldProps {
+  holder: ValueNotifier<string>;
+  /** Shown above the field; also its accessible name. */
+  caption?: string;
+  /** Shown inside the field while it is empty; the accessible name when there is no caption. */
+  hint?: string;
+  /** Numbers are typed as text with the decimal keyboard: a number input would blank "-". */
+  numeric?: boolean;
+  readOnly?: boolean;
+  /** Checked when the form validates; the message it returns is shown under the field. */
+  validator?: (text: string) => string | null;
+  /** Runs after the typed text is in the holder, for the figures that follow from it. */
+  onChanged?: () => void;
+  /** Captions in a box: smaller field at the right of its caption. */
+  width?: number | string;
+}
+
+/**
+ * One input bound to its text holder. It listens to that holder alone, so typing re-renders
+ * this field and the fields whose figures follow from it, not the screen.
+ */
+export function ChecklistField({
+  holder,
+  caption,
+  hint,
+  numeric = false,
+  readOnly = false,
+  validator,
+  onChanged,
+  width,
+}: ChecklistFieldProps) {
+  const text = useValueListenable(holder);
+  const error = useFormField(validator && (() => validator(holder.value)));
+  return (
+    <Box sx={{ minWidth: 0, width }}>
+      {caption !== undefined && <Caption>{caption}</Caption>}
+      <TextField
+        value={text}
+        placeholder={hint}
+        onChange={(event) => {
+          setText(holder, event.target.value);
+          onChanged?.();
+        }}
+        error={error !== null}
+        helperText={error ?? undefined}
+        size="small"
+        fullWidth
+        slotProps={{
+          htmlInput: {
+            'aria-label': caption ?? hint,
+            inputMode: numeric ? 'decimal' : 'text',
+            readOnly,
+            style: { textAlign: 'center', fontFamily: MONTSERRAT, fontSize: 13 },
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+export const SELECT = 'Select';
+const ANSWERS = [SELECT, 'Yes', 'No'];
+export const SELECT_AN_OPTION = 'Please select an option';
+
+/** A drop-down item whose value and label are the text. */
+export function buildAnswerMenuItem(text: string): ReactNode {
+  return (
+    <MenuItem key={text} value={text}>
+      <Typography sx={{ fontSize: 12 }}>{text}</Typography>
+    </MenuItem>
+  );
+}
+
+/**
+ * A "Select" / "Yes" / "No" drop-down writing the chosen text into its holder. It shows "Select"
+ * each time it is built, whatever the holder kept, and is refused while it shows "Select".
+ */
+export function AnswerDropdown({
+  holder,
+  caption,
+}: {
+  holder: ValueNotifier<string>;
+  caption: string;
+}) {
+  const [shown, setShown] = useState(SELECT);
+  const error = useFormField(() => (shown === SELECT ? SELECT_AN_OPTION : null));
+  return (
+    <FormControl fullWidth size="small" error={error !== null}>
+      <Caption bold>{caption}</Caption>
+      <Select
+        value={shown}
+        onChange={(event) => {
+          setShown(event.target.value);
+          setText(holder, event.target.value);
+        }}
+        inputProps={{ 'aria-label': caption }}
+        sx={{ fontSize: 12 }}
+      >
+        {ANSWERS.map(buildAnswerMenuItem)}
+      </Select>
+      {error !== null && <FormHelperText>{error}</FormHelperText>}
+    </FormControl>
+  );
+}

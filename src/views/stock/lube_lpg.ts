@@ -1,0 +1,217 @@
+import { plainNumberText, readNumberText } from '../../utils/number_text';
+
+/** The two tabs are one design; everything that differs between them is keyed by this. */
+export type StockCategory = 'LUBE' | 'LPG';
+
+/** What the tabs need of a text controller: its current text, read and written at once. */
+export interface TextHolder {
+  text: string;
+}
+
+/** A lubricant or LPG product's entry in the store's controller map. */
+export interface ProductEntry {
+  product_name: string;
+  product_shortCode: string;
+  /** LPG entries only. */
+  productPrice?: string;
+  textControllers: readonly TextHolder[];
+}
+
+/** The eight fields of a product section, by controller index, with the key each is saved under. */
+export const PRODUCT_FIELDS = [
+  { label: 'Opening Stock', key: 'openingStock', numeric: true },
+  { label: 'Receipts', key: 'recipient', numeric: true },
+  { label: 'Returns', key: 'returns', numeric: true },
+  { label: 'Total Sales', key: 'totalSales', numeric: true },
+  { label: 'Book Stocks', key: 'bookingStock', numeric: true },
+  { label: 'Closing Stocks', key: 'closingStock', numeric: true },
+  { label: 'Diff', key: 'diff', numeric: true },
+  { label: 'Remarks', key: 'remark', numeric: false },
+] as const;
+
+export const OPENING_STOCK = 0;
+export const RECEIPTS = 1;
+export const RETURNS = 2;
+export const TOTAL_SALES = 3;
+export const BOOK_STOCKS = 4;
+export const CLOSING_STOCKS = 5;
+export const DIFF = 6;
+export const PRODUCT_REMARKS = 7;
+
+/** Fields 0 to 6 recalculate on every change (the two worked-out ones too, so they stay true). */
+export function recalculates(index: number): boolean {
+  return index <= DIFF;
+}
+
+/**
+ * Works out Book Stocks and Diff from the five inputs. A text that is not a number stops the
+ * calculation before anything is written, so both figures keep their previous texts.
+ */
+export function calculate_product(controllers: readonly TextHolder[]): void {
+  const inputs = [OPENING_STOCK, RECEIPTS, RETURNS, TOTAL_SALES, CLOSING_STOCKS].map((index) =>
+    readNumberText(controllers[index].text),
+  );
+  if (inputs.some((value) => value === undefined)) return;
+  const [opening, receipts, returns, sales, closing] = inputs as number[];
+  const book = opening + receipts + returns - sales;
+  controllers[BOOK_STOCKS].text = plainNumberText(book);
+  controllers[DIFF].text = plainNumberText(closing - book);
+}
+
+export interface HygieneQuestion {
+  /** The number sent as "question". */
+  question: string;
+  text: string;
+}
+
+function numbered(texts: string[]): HygieneQuestion[] {
+  return texts.map((text, index) => ({ question: String(index + 1), text }));
+}
+
+const ONLINE_DSR_QUESTIONS = [
+  'Is online DSR is updated daily (check online register)?',
+  'Is Stock & Sales Matched in the Online DSR?',
+];
+
+/** The texts, questions and messages of each tab, as the screen shows them. */
+export const TAB_TEXTS: Record<
+  StockCategory,
+  {
+    reconciliationHeading: string;
+    hygieneHeading: string;
+    questions: readonly HygieneQuestion[];
+    answerRequired: string;
+    remarksRequired: string;
+    invalidForm: string;
+  }
+> = {
+  LUBE: {
+    reconciliationHeading: 'Stocks Reconciliation(All Figures in ltrs)',
+    hygieneHeading: 'Lubes Hygiene Checklist',
+    questions: numbered([
+      ...ONLINE_DSR_QUESTIONS,
+      'Is Lubes display stand is clean & well Branded?',
+      'Is updated price board is displayed at forecourt?',
+      'Is station well stocked with all SKU of Lubes ?',
+    ]),
+    answerRequired: 'Lube Checklist Answer',
+    remarksRequired: 'Enter LUBE Audit Remarks',
+    invalidForm: 'Please fill all the LUBE Audit fields',
+  },
+  LPG: {
+    reconciliationHeading: 'Stocks Reconciliation (All Figures in ltrs)',
+    hygieneHeading: 'LPGs Hygiene Checklist',
+    questions: numbered([
+      ...ONLINE_DSR_QUESTIONS,
+      'Is LPG cage is clean & well Branded?',
+      'Is all Sign & Warning boards displayed around the LPG cage?',
+      'Is DCP placed near the cage & Certificate available?',
+      'Is Station Well stocked with all SKU of LPG?',
+    ]),
+    answerRequired: 'LPG Checklist Answer',
+    remarksRequired: 'Enter LPG Audit Remarks',
+    invalidForm: 'Please fill all the LPG Audit fields',
+  },
+};
+
+export const VARIATION_NOTE =
+  'If +ve or -ve variations not within permissible limits, Please provide analysis and action taken in bellow.';
+export const NO_PRODUCTS = 'Products not available';
+export const ANSWER_ITEMS = ['Select', 'Yes', 'No'] as const;
+export const UNANSWERED = 'Select';
+
+/** The hygiene answer's validator: `undefined` when valid, else the text shown under it. */
+export function validateAnswer(
+  category: StockCategory,
+  answer: string | undefined,
+): string | undefined {
+  return answer === undefined || answer === '' || answer === UNANSWERED
+    ? TAB_TEXTS[category].answerRequired
+    : undefined;
+}
+
+/** The tab remarks' validator. */
+export function validateRemarks(category: StockCategory, remarks: string): string | undefined {
+  return remarks === '' ? TAB_TEXTS[category].remarksRequired : undefined;
+}
+
+/** One question's answer and remark, as the screen keeps them. */
+export interface HygieneAnswer {
+  answer: TextHolder;
+  remark: TextHolder;
+}
+
+export type ProductRow = Record<string, string>;
+
+/** One saved row per controller entry; the fields' texts go exactly as they stand. */
+export function buildProductRow(
+  id: string,
+  entry: ProductEntry,
+  category: StockCategory,
+): ProductRow {
+  const field = (index: number) => entry.textControllers[index].text;
+  return {
+    id,
+    category,
+    productName: entry.product_name,
+    productShortCode: entry.product_shortCode,
+    productUOM: 'LTRS',
+    productPrice: entry.productPrice ?? 'null',
+    previousClosedReading: '00.00',
+    openingStock: field(OPENING_STOCK),
+    closingStock: field(CLOSING_STOCKS),
+    bookingStock: field(BOOK_STOCKS),
+    recipient: field(RECEIPTS),
+    returns: field(RETURNS),
+    totalSales: field(TOTAL_SALES),
+    diff: field(DIFF),
+    remark: field(PRODUCT_REMARKS),
+    stockTransfer: 'test',
+  };
+}
+
+export interface SaveBodyInput {
+  category: StockCategory;
+  /** The preference "selectedStockAuditID" as text ("null" when it is missing). */
+  auditId: string;
+  /** The header's station code as the header block shows it. */
+  stationCode: string;
+  overallRemarks: string;
+  /** The store's controller map of the category, walked in its order. */
+  products: Iterable<[string, ProductEntry]>;
+  hygiene: readonly HygieneAnswer[];
+}
+
+// A type, not an interface, so that it is a JSON object to the store's save.
+export type SaveBody = {
+  productCategory: StockCategory;
+  auditId: string;
+  stationCode: string;
+  totalizerTotal: string;
+  ustTotal: string;
+  overallRemarks: string;
+  LUBE: ProductRow[];
+  LPG: ProductRow[];
+  hygieneChecklists: Array<{ question: string; answer: string; remark: string }>;
+};
+
+/** The tab's save body, keys in the order the back end reads them. */
+export function buildSaveBody(input: SaveBodyInput): SaveBody {
+  const { category } = input;
+  const rows = [...input.products].map(([id, entry]) => buildProductRow(id, entry, category));
+  return {
+    productCategory: category,
+    auditId: input.auditId,
+    stationCode: input.stationCode,
+    totalizerTotal: '00.00',
+    ustTotal: '00.00',
+    overallRemarks: input.overallRemarks,
+    LUBE: category === 'LUBE' ? rows : [],
+    LPG: category === 'LPG' ? rows : [],
+    hygieneChecklists: TAB_TEXTS[category].questions.map(({ question }, index) => ({
+      question,
+      answer: input.hygiene[index].answer.text,
+      remark: input.hygiene[index].remark.text,
+    })),
+  };
+}
