@@ -532,12 +532,14 @@ test.describe('save and submit', () => {
     backend,
   }) => {
     const checklist = await ChecklistPage.open(page, '1050');
-    const before = (await backend.apiRequests()).length;
+    await expect(checklist.card(FORECOURT)).toBeVisible();
+    const posts = async () => (await backend.apiRequests()).filter((r) => r.method === 'POST');
+    await expect.poll(async () => (await posts()).length).toBe(2);
     await checklist.button('Save').click();
     await expect(checklist.busySpinner).toBeVisible();
     await expect(checklist.snackBar).toHaveText('Data saved successfully.', { timeout: 6000 });
     await expect(checklist.busySpinner).toHaveCount(0);
-    expect((await backend.apiRequests()).length).toBe(before);
+    expect((await posts()).map((r) => r.path)).toEqual([LOADDATA, LOADDATA]);
   });
 
   test('"Save" with answers waiting and the network down does not say they were saved', async ({

@@ -57,6 +57,7 @@ function idText(request: string): string {
   const body = parseJson(request);
   const id = isJsonObject(body) ? body.id : undefined;
   if (typeof id === 'string') return id;
+  if (typeof id === 'number') return String(id);
   if (id instanceof LosslessNumber) return id.value;
   return '';
 }

@@ -51,6 +51,8 @@ const ITEM = {
 export function keyText(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
+  // Short integer literals come as numbers, whose text is their literal.
+  if (typeof value === 'number') return String(value);
   if (value instanceof LosslessNumber) return value.value;
   if (typeof value === 'boolean') return String(value);
   return stringifyJson(value);
