@@ -79,8 +79,20 @@ const table = [
       (m) => m.TechnicalTest,
     ),
   ],
-  ['/evaluationScorePage', notBuilt('EvaluationScorePage')],
-  ['/evaluationPreview', notBuilt('EvaluationPreview')],
+  [
+    '/evaluationScorePage',
+    lazyScreen(
+      () => import('../views/forms/evaluation_score_page'),
+      (m) => m.EvaluationScorePage,
+    ),
+  ],
+  [
+    '/evaluationPreview',
+    lazyScreen(
+      () => import('../views/forms/evaluation_preview'),
+      (m) => m.EvaluationPreview,
+    ),
+  ],
   [
     '/averageScoreTable',
     lazyScreen(
@@ -95,8 +107,20 @@ const table = [
       (m) => m.BottomPerformingTable,
     ),
   ],
-  ['/ncDetailPage', notBuilt('NCDetailPage')],
-  ['/nonComplianceTable', notBuilt('NonComplianceTable')],
+  [
+    '/ncDetailPage',
+    lazyScreen(
+      () => import('../views/subScreen/nc_detail_page'),
+      (m) => m.NCDetailPage,
+    ),
+  ],
+  [
+    '/nonComplianceTable',
+    lazyScreen(
+      () => import('../views/tables/nCTables'),
+      (m) => m.NonComplianceTable,
+    ),
+  ],
   [
     '/topPerformingTable',
     lazyScreen(
@@ -120,7 +144,13 @@ const table = [
       (m) => m.CompletedTable,
     ),
   ],
-  ['/stockAuditList', notBuilt('StockAuditListPage')],
+  [
+    '/stockAuditList',
+    lazyScreen(
+      () => import('../views/stockAuditList'),
+      (m) => m.StockAuditListPage,
+    ),
+  ],
   ['/productPMS', notBuilt('PMSTechnicalCheckList')],
   ['/productLSD', notBuilt('LSDTechnicalCheckList')],
   ['/productDK', notBuilt('DKTechnicalCheckList')],
