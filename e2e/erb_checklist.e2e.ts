@@ -321,6 +321,7 @@ test.describe('answering', () => {
 
   test('the back action does nothing', async ({ page }) => {
     const checklist = await ChecklistPage.open(page, '1050');
+    await expect(checklist.card(FORECOURT)).toBeVisible();
     await page.goBack();
     await page.waitForFunction(() => history.state?.['zelquin-nav-guard'] === true);
     await expect(checklist.title).toBeVisible();
