@@ -30,6 +30,8 @@ export interface ChecklistFieldProps {
   caption?: string;
   /** Shown inside the field while it is empty; the accessible name when there is no caption. */
   hint?: string;
+  /** The accessible name, where the field's caption is drawn beside it. */
+  label?: string;
   /** Numbers are typed as text with the decimal keyboard: a number input would blank "-". */
   numeric?: boolean;
   readOnly?: boolean;
@@ -49,6 +51,7 @@ export function ChecklistField({
   holder,
   caption,
   hint,
+  label,
   numeric = false,
   readOnly = false,
   validator,
@@ -73,7 +76,7 @@ export function ChecklistField({
         fullWidth
         slotProps={{
           htmlInput: {
-            'aria-label': caption ?? hint,
+            'aria-label': label ?? caption ?? hint,
             inputMode: numeric ? 'decimal' : 'text',
             readOnly,
             style: { textAlign: 'center', fontFamily: MONTSERRAT, fontSize: 13 },

@@ -1,0 +1,6 @@
+import { ProductCheckList } from './product_checklist/product_checklist';
+
+/** The PMS product checklist. */
+export function PMSTechnicalCheckList() {
+  return <ProductCheckList code="PMS" />;
+}
