@@ -5,6 +5,28 @@ export type FuelCode = 'DK' | 'LSD' | 'PMS';
 /** The stock audit the stand-in assigns to user 1001. */
 export const STOCK_AUDIT_ID = '1055';
 
+export const SAVE_PATH = '/api/v1/audit/fuelstock/create-stock-audit';
+export const RECONCILIATION_PATH = '/api/v1/audit/fuelstock/get-stock-reconciliation-details';
+export const HEADER_PATH = '/api/v1/audit/fuelstock/get-header-details';
+export const FUEL_LIST_PATH = '/api/v1/audit/fuelstock/get-product-by-category';
+export const reconciliationQuery = (code: FuelCode) =>
+  `?auditId=${STOCK_AUDIT_ID}&category=FUEL&subCategory=${code}`;
+
+/**
+ * Uncaught errors and console errors of the page. The browser's own line for a failed HTTP
+ * status is left out: those replies are what the tests script.
+ */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(`console: ${message.text()}`);
+    }
+  });
+  return errors;
+}
+
 /** A card that opens on a tap of its header, with the fields inside it. */
 export class Card {
   constructor(readonly root: Locator) {}
@@ -68,10 +90,21 @@ export class ProductChecklistPage {
       localStorage.setItem('CapacitorStorage.selectedStockAuditID', auditId);
     }, STOCK_AUDIT_ID);
     await page.waitForFunction(() => window.__app !== undefined);
-    const checklist = new ProductChecklistPage(page, code);
-    await page.evaluate((name) => void window.__app!.navigator.pushNamed(name), `/product${code}`);
+    return new ProductChecklistPage(page, code).openAnother(code, { waitForRows });
+  }
+
+  /** Opens a product checklist over what is on screen now. */
+  async openAnother(code: FuelCode, { waitForRows = false } = {}) {
+    const checklist = new ProductChecklistPage(this.page, code);
+    const rows = waitForRows
+      ? this.page.waitForResponse((r) => r.url().includes(RECONCILIATION_PATH))
+      : undefined;
+    await this.page.evaluate(
+      (name) => void window.__app!.navigator.pushNamed(name),
+      `/product${code}`,
+    );
     await expect(checklist.title).toBeVisible();
-    if (waitForRows) await expect(checklist.page.getByText('Products not available')).toHaveCount(0);
+    await rows;
     return checklist;
   }
 
@@ -98,7 +131,9 @@ export class ProductChecklistPage {
   }
 
   dialog(title: 'Info' | 'Warning') {
-    return this.page.getByRole('dialog').filter({ has: this.page.getByRole('heading', { name: title }) });
+    return this.page
+      .getByRole('dialog')
+      .filter({ has: this.page.getByRole('heading', { name: title }) });
   }
 
   async save() {
