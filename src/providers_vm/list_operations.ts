@@ -1,7 +1,7 @@
 import type { APIProvider } from './service_provider';
 import { fetchInto } from './operation_helpers';
 import { setPreference } from '../platform/preferences';
-import { stringifyJson } from '../response/json';
+import { jsonText, stringifyJson } from '../response/json';
 import { DecodeError } from '../response/fields';
 import { FormatError } from '../response/date_time';
 import { DashboardAllResponse } from '../response/dashboard_all_response';
@@ -95,7 +95,7 @@ export async function getclusteravgscore(store: APIProvider): Promise<void> {
     () => store.repository.getclusteravgscore(),
     async (reply) => {
       AuditScoreAverageResponse.fromJson(reply);
-      console.log('Average Score Response: ' + stringifyJson(reply));
+      console.log('Average Score Response: ' + jsonText(reply));
       await setPreference(CLUSTER_SCORE_KEY, stringifyJson(reply));
     },
     { notify: false },
@@ -218,6 +218,6 @@ export async function getNCData(
       store.ncList = list;
       store.ncCount = String(list.length);
     },
-    { raise: true, after: (reply) => console.log('NC DATA ' + stringifyJson(reply)) },
+    { raise: true, after: (reply) => console.log('NC DATA ' + jsonText(reply)) },
   );
 }

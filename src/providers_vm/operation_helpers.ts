@@ -4,7 +4,7 @@ import type { BuildContext } from '../navigation/build_context';
 import {
   isJsonObject,
   parseJson,
-  stringifyJson,
+  jsonText,
   type JsonObject,
   type JsonValue,
 } from '../response/json';
@@ -50,7 +50,7 @@ export async function fetchInto(
     }
     await copy(reply);
     if (options.notify ?? true) store.notifyListeners();
-    if (lines.success !== undefined) console.log(lines.success + stringifyJson(reply));
+    if (lines.success !== undefined) console.log(lines.success + jsonText(reply));
     options.after?.(reply);
   } catch (error) {
     if (!ended || !options.raise) store.setLoading(false);

@@ -9,7 +9,7 @@ import { getPreference, setPreference } from '../platform/preferences';
 import { snackBarQueue } from '../utils/snack_bar';
 import { renderWithNavigator } from '../test/harness';
 import { reply } from '../test/json_fixture';
-import { stringifyJson, type JsonValue } from '../response/json';
+import { parseJson, stringifyJson, type JsonValue } from '../response/json';
 import { DecodeError } from '../response/fields';
 import { FormatError } from '../response/date_time';
 import { aDashboardReply } from '../test/builders';
@@ -569,6 +569,13 @@ describe('lists and selections', () => {
     expect({ ...store }).toEqual({ ...before, version: store.version });
     expect(logs).toEqual(['Upcoming API Response ' + stringifyJson(upcoming)]);
   });
+
+  it("prints the reply's own text, as the back end wrote it", async () => {
+    const text = '{ "tabledata" : [],\n  "pendingaudits": "x", "numberofaudits": "0", "n": 1.50 }';
+    const store = storeWith({ getAllPendingAudits: async () => parseJson(text) });
+    await store.fetchPendingAudits();
+    expect(logs).toEqual(['Upcoming API Response ' + text]);
+  });
 });
 
 describe('the checklist document', () => {
@@ -706,9 +713,10 @@ describe('submitting an audit', () => {
         ),
       ).toBeVisible();
       await userEvent.click(screen.getByRole('button', { name: 'Okay' }));
-      await waitFor(() =>
-        expect(screen.getByText('The screen PendingTable is not built yet.')).toBeVisible(),
-      );
+      // The table's code loads on first use, which can take a while in a busy test run.
+      expect(
+        await screen.findByRole('heading', { name: 'Upcoming Audits' }, { timeout: 5000 }),
+      ).toBeVisible();
       expect(navigator.routes).toHaveLength(2);
       expect(checklist.route.isActive).toBe(false);
     },

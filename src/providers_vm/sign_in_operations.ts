@@ -6,7 +6,7 @@ import { SharedPreferenceHelper } from '../utils/shared_preference_helper';
 import { USER_DETAILS_KEY } from '../utils/user_helper';
 import { showToast } from '../platform/toast';
 import { setPreference } from '../platform/preferences';
-import { parseJson, stringifyJson, type JsonObject } from '../response/json';
+import { jsonText, parseJson, stringifyJson, type JsonObject } from '../response/json';
 import { OTPResponse } from '../response/otp_response';
 import { UserResponse } from '../response/user_response';
 
@@ -59,7 +59,7 @@ export async function prevalidateUser(
     const user = UserResponse.fromJson(result);
     store.prevalidatedUserId = String(user.id);
     showToast(SignInText.prevalidated);
-    console.log('Prevalidate User API Response ' + stringifyJson(result));
+    console.log('Prevalidate User API Response ' + jsonText(result));
   } catch (error) {
     store.setLoading(false);
     console.log('Prevalidate User: ' + String(error));
@@ -82,7 +82,7 @@ export async function generateOtp(
     }
     const reply = OTPResponse.fromJson(result);
     showToast(reply.message);
-    console.log('Generate OTP API Response ' + stringifyJson(result));
+    console.log('Generate OTP API Response ' + jsonText(result));
   } catch (error) {
     store.setLoading(false);
     console.log('Generate OTP: ' + String(error));

@@ -48,6 +48,8 @@ export class DateTime {
    * held in UTC. Throws a FormatError for anything else, including impossible dates.
    */
   static parse(text: string): DateTime {
+    const common = parseCommonForm(text);
+    if (common !== undefined) return common;
     const m = ISO_PATTERN.exec(text);
     if (!m) throw new FormatError(`Invalid date format: ${text}`);
     const [, y, mo, d, h, mi, s, frac, zone, sign, zh, zm] = m;
@@ -80,6 +82,11 @@ export class DateTime {
       const om = Number(zm ?? 0);
       if (oh > 23 || om > 59) throw new FormatError(`Invalid time zone: ${text}`);
       offsetMinutes = (sign === '-' ? -1 : 1) * (oh * 60 + om);
+    }
+    // A checked UTC time is already what the round trip through the epoch would give; replies
+    // hold thousands of them.
+    if (offsetMinutes === 0 && Math.abs(year) < 200_000) {
+      return new DateTime(year, month, day, hour, minute, second, millisecond, microsecond, true);
     }
     const epoch =
       utcEpoch(year, month, day, hour, minute, second, millisecond) - offsetMinutes * 60_000;
@@ -203,6 +210,79 @@ export class FormatError extends Error {
 // Extended or basic ISO 8601: date, optional time (hours, minutes, seconds, fraction), optional zone.
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** The value of the two decimal digits at `at`, or NaN. */
+function twoDigits(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - 0x30;
+  const units = text.charCodeAt(at + 1) - 0x30;
+  return tens >= 0 && tens <= 9 && units >= 0 && units <= 9 ? tens * 10 + units : NaN;
+}
+
+/**
+ * The form the back end writes, "2025-03-11T08:15:30.123456Z" (fraction and "Z" optional), read
+ * without the pattern, as replies hold thousands of them. Undefined for any other form, which
+ * the pattern then reads; the result is the one the pattern's path gives.
+ */
+function parseCommonForm(text: string): DateTime | undefined {
+  const length = text.length;
+  if (length < 19) return undefined;
+  const separator = text.charCodeAt(10);
+  if (
+    text.charCodeAt(4) !== 0x2d ||
+    text.charCodeAt(7) !== 0x2d ||
+    (separator !== 0x54 && separator !== 0x20) ||
+    text.charCodeAt(13) !== 0x3a ||
+    text.charCodeAt(16) !== 0x3a
+  ) {
+    return undefined;
+  }
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  let at = 19;
+  let fraction = 0;
+  let scale = 100_000;
+  if (at < length && text.charCodeAt(at) === 0x2e) {
+    at++;
+    const start = at;
+    // Digits beyond the microseconds are dropped, as the pattern's path does.
+    for (; at < length; at++) {
+      const digit = text.charCodeAt(at) - 0x30;
+      if (digit < 0 || digit > 9) break;
+      fraction += digit * scale;
+      scale = Math.floor(scale / 10);
+    }
+    if (at === start) return undefined;
+  }
+  let isUtc = false;
+  if (at < length) {
+    const zone = text.charCodeAt(at);
+    if ((zone !== 0x5a && zone !== 0x7a) || at + 1 !== length) return undefined;
+    isUtc = true;
+  }
+  if (
+    !(month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month)) ||
+    !(hour <= 23 && minute <= 59 && second <= 59)
+  ) {
+    // Out of range or not digits: the pattern's path gives the failure.
+    return undefined;
+  }
+  const millisecond = Math.floor(fraction / 1000);
+  return new DateTime(
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    millisecond,
+    fraction - millisecond * 1000,
+    isUtc,
+  );
+}
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');

@@ -53,12 +53,18 @@ export interface Field<T> {
 
 /** How one JSON type becomes a field value; `fail` ends the decoding with a reason. */
 interface Kind<T> {
-  parse(value: JsonValue, fail: (reason: string) => never, location: string): T;
+  parse(value: JsonValue, record: string, key: string): T;
   write(value: T): JsonValue;
+}
+
+/** Ends the decoding: the value at record.key is not what the kind reads. */
+function fail(record: string, key: string, value: JsonValue, reason: string): never {
+  throw new DecodeError(record, key, `${reason}, got ${describeJson(value)}`);
 }
 
 function describeJson(value: JsonValue): string {
   if (value instanceof LosslessNumber) return `the number ${value.value}`;
+  if (typeof value === 'number') return `the number ${value}`;
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object' && value !== null) return 'an object';
   if (typeof value === 'string') {
@@ -76,10 +82,7 @@ function field<T, R extends Rule<T>>(kind: Kind<T>, rule: R): Field<Out<T, R>> {
         // A default list is copied so that records never share one.
         return (Array.isArray(rule) ? [...rule] : rule) as Out<T, R>;
       }
-      const fail = (reason: string): never => {
-        throw new DecodeError(record, key, `${reason}, got ${describeJson(value)}`);
-      };
-      return kind.parse(value, fail, `${record}.${key}`) as Out<T, R>;
+      return kind.parse(value, record, key) as Out<T, R>;
     },
     write(value) {
       if (value === undefined) return rule === OMIT_EMPTY ? undefined : null;
@@ -89,20 +92,35 @@ function field<T, R extends Rule<T>>(kind: Kind<T>, rule: R): Field<Out<T, R>> {
 }
 
 const TEXT: Kind<string> = {
-  parse: (value, fail) => (typeof value === 'string' ? value : fail('expected a text')),
+  parse: (value, record, key) =>
+    typeof value === 'string' ? value : fail(record, key, value, 'expected a text'),
   write: (value) => value,
 };
 
 const INTEGER_TEXT = /^-?(0|[1-9]\d*)$/;
 
 const INTEGER: Kind<number> = {
-  parse(value, fail) {
+  parse(value, record, key) {
+    if (typeof value === 'number') {
+      if (Number.isSafeInteger(value)) return value === 0 ? 0 : value;
+      return fail(
+        record,
+        key,
+        value,
+        'expected an integer (a number without fraction or exponent)',
+      );
+    }
     if (!(value instanceof LosslessNumber) || !INTEGER_TEXT.test(value.value)) {
-      return fail('expected an integer (a number without fraction or exponent)');
+      return fail(
+        record,
+        key,
+        value,
+        'expected an integer (a number without fraction or exponent)',
+      );
     }
     const number = Number(value.value);
     if (!Number.isSafeInteger(number)) {
-      return fail('integer beyond 2^53 cannot be held exactly');
+      return fail(record, key, value, 'integer beyond 2^53 cannot be held exactly');
     }
     return number === 0 ? 0 : number;
   },
@@ -110,18 +128,24 @@ const INTEGER: Kind<number> = {
 };
 
 const REAL: Kind<number> = {
-  parse(value, fail) {
-    if (!(value instanceof LosslessNumber)) return fail('expected a number');
+  parse(value, record, key) {
+    if (typeof value === 'number') {
+      return Number.isFinite(value) ? value : fail(record, key, value, 'expected a number');
+    }
+    if (!(value instanceof LosslessNumber)) return fail(record, key, value, 'expected a number');
     const number = Number(value.value);
-    return Number.isFinite(number) ? number : fail('number beyond the range of a 64-bit float');
+    return Number.isFinite(number)
+      ? number
+      : fail(record, key, value, 'number beyond the range of a 64-bit float');
   },
   write: (value) => new LosslessNumber(String(value)),
 };
 
 const DATE_TIME: Kind<DateTime> = {
-  parse(value, fail) {
-    if (typeof value !== 'string') return fail('expected an ISO 8601 date-time text');
-    return DateTime.tryParse(value) ?? fail('expected an ISO 8601 date-time text');
+  parse(value, record, key) {
+    const reason = 'expected an ISO 8601 date-time text';
+    if (typeof value !== 'string') return fail(record, key, value, reason);
+    return DateTime.tryParse(value) ?? fail(record, key, value, reason);
   },
   write: (value) => value.toIso8601String(),
 };
@@ -139,9 +163,10 @@ function writeRecord(value: unknown): JsonValue {
 
 function recordKind<T>(cls: Decodable<T>): Kind<T> {
   return {
-    parse(value, fail, location) {
-      if (!isJsonObject(value)) return fail(`expected an object (${cls.recordName})`);
-      return within(location, () => cls.fromJson(value) as T);
+    parse(value, record, key) {
+      if (!isJsonObject(value))
+        return fail(record, key, value, `expected an object (${cls.recordName})`);
+      return within(`${record}.${key}`, () => cls.fromJson(value) as T);
     },
     write: writeRecord,
   };
@@ -149,28 +174,29 @@ function recordKind<T>(cls: Decodable<T>): Kind<T> {
 
 function listKind<T>(cls: Decodable<T>): Kind<T[]> {
   return {
-    parse(value, fail, location) {
-      if (!Array.isArray(value)) return fail(`expected an array of ${cls.recordName}`);
+    parse(value, record, key) {
+      if (!Array.isArray(value))
+        return fail(record, key, value, `expected an array of ${cls.recordName}`);
       return value.map((element, index) => {
-        const at = `${location}[${index}]`;
         if (!isJsonObject(element)) {
-          const [record, key] = splitLocation(at);
-          throw new DecodeError(
+          return fail(
             record,
-            key,
-            `expected an object (${cls.recordName}), got ${describeJson(element)}`,
+            `${key}[${index}]`,
+            element,
+            `expected an object (${cls.recordName})`,
           );
         }
-        return within(at, () => cls.fromJson(element) as T);
+        try {
+          return cls.fromJson(element) as T;
+        } catch (error) {
+          // The place is only written out for a row that fails.
+          if (error instanceof DecodeError) throw error.within(`${record}.${key}[${index}]`);
+          throw error;
+        }
       });
     },
     write: (value) => value.map(writeRecord),
   };
-}
-
-function splitLocation(location: string): [string, string] {
-  const dot = location.indexOf('.');
-  return [location.slice(0, dot), location.slice(dot + 1)];
 }
 
 function within<T>(location: string, decode: () => T): T {
@@ -218,17 +244,36 @@ export type Fields<S extends Spec> = {
     : never;
 };
 
-/** Reads the keys of the table from a decoded JSON object, in table order. */
-export function decodeFields<S extends Spec>(name: string, spec: S, json: JsonValue): Fields<S> {
+/** A table's keys with their readers, listed once per record rather than at every row. */
+type Readers = Array<{ key: string; field: Field<unknown>; kept: boolean; inherited: boolean }>;
+
+function readersOf(spec: Spec): Readers {
+  return Object.keys(spec).map((key) => ({
+    key,
+    field: spec[key] as Field<unknown>,
+    kept: !('checkedOnly' in spec[key]),
+    inherited: key in Object.prototype,
+  }));
+}
+
+/** Reads the keys of the table from a decoded JSON object, in table order, into `out`. */
+function decodeInto(out: Record<string, unknown>, name: string, readers: Readers, json: JsonValue) {
   if (!isJsonObject(json)) {
     throw new DecodeError(name, undefined, `expected an object, got ${describeJson(json)}`);
   }
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(spec)) {
-    const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-    const read = spec[key].read(value, name, key);
-    if (!('checkedOnly' in spec[key])) out[key] = read;
+  for (let i = 0; i < readers.length; i++) {
+    const { key, field, kept, inherited } = readers[i];
+    // Own keys only: a parsed object also answers "constructor" or "toString" from its prototype.
+    const value = !inherited || Object.hasOwn(json, key) ? json[key] : undefined;
+    const read = field.read(value, name, key);
+    if (kept) out[key] = read;
   }
+}
+
+/** Reads the keys of the table from a decoded JSON object, in table order. */
+export function decodeFields<S extends Spec>(name: string, spec: S, json: JsonValue): Fields<S> {
+  const out: Record<string, unknown> = {};
+  decodeInto(out, name, readersOf(spec), json);
   return out as Fields<S>;
 }
 
@@ -249,8 +294,11 @@ export interface ReplyClass<S extends Spec, I = Fields<S>> {
   fromJson<T>(this: new (init: Fields<S>) => T, json: JsonValue): T;
 }
 
+const NO_FIELDS = Object.freeze({});
+
 /** Base class of a record that is only ever read from a reply. */
 export function replyRecord<S extends Spec>(name: string, spec: S): ReplyClass<S> {
+  const readers = readersOf(spec);
   class Reply {
     static readonly recordName = name;
     static readonly fields = spec;
@@ -258,7 +306,12 @@ export function replyRecord<S extends Spec>(name: string, spec: S): ReplyClass<S
       Object.assign(this, init);
     }
     static fromJson<T>(this: new (init: Fields<S>) => T, json: JsonValue): T {
-      return new this(decodeFields(name, spec, json));
+      // Decoded straight into a record made empty: copying a decoded table into each of
+      // thousands of rows costs more than reading it. Made by its constructor, so that the engine
+      // learns the record's size and allocates its fields in place.
+      const record = new this(NO_FIELDS as Fields<S>);
+      decodeInto(record as Record<string, unknown>, name, readers, json);
+      return record;
     }
   }
   return Reply as unknown as ReplyClass<S>;

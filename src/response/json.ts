@@ -1,25 +1,40 @@
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
- * A decoded reply. Numbers keep their source text (LosslessNumber) so that the records can tell
- * an integer (85) from a real written as 85.0 or 1e2, and can refuse ids beyond 2^53.
+ * A decoded reply. Numbers keep their source text, so that the records can tell an integer (85)
+ * from a real written as 85.0 or 1e2, and can refuse ids beyond 2^53: an integer literal of at
+ * most 15 digits, which a float holds exactly, is a number; every other literal a LosslessNumber.
  */
-export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+export type JsonValue =
+  null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
 
 export { LosslessNumber };
 
+/** The text each parsed object or array came from, for console lines that show a reply. */
+const sourceTexts = new WeakMap<object, string>();
+
 /**
  * Parses JSON text keeping each number's source text; throws SyntaxError on malformed text. A key
  * given twice keeps its last value, as the platform's reader does.
  */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+  const value = parseKeepingNumbers(text);
+  if (typeof value === 'object' && value !== null && !(value instanceof LosslessNumber)) {
+    sourceTexts.set(value, text);
+  }
+  return value;
 }
 
-/** Writes JSON text; LosslessNumbers are written back exactly as they came. */
+/** The JSON text of a value: the text it was parsed from when `parseJson` made it. */
+export function jsonText(value: unknown): string {
+  const source = typeof value === 'object' && value !== null ? sourceTexts.get(value) : undefined;
+  return source ?? stringifyJson(value);
+}
+
+/** Writes JSON text; numbers are written back exactly as they came. */
 export function stringifyJson(value: unknown): string {
   const text = stringify(value);
   if (text === undefined) throw new TypeError('value cannot be written as JSON');
@@ -33,4 +48,134 @@ export function isJsonObject(value: unknown): value is JsonObject {
     !Array.isArray(value) &&
     !(value instanceof LosslessNumber)
   );
+}
+
+// The platform's parser is several times faster than a lossless one written in JS, but turns
+// every number into a float. The literals a float does not give back exactly (a fraction, an
+// exponent, more than 15 digits, "-0") are found in one pass, handed to it as marked strings and
+// turned into LosslessNumbers afterwards. The mark is a NUL, which a JSON string can only hold
+// written as \u0000: a text that has one takes the lossless parser instead.
+
+const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+const MARK = 0;
+const SAFE_DIGITS = 15;
+
+function parseKeepingNumbers(text: string): JsonValue {
+  if (text.includes('\\u0000')) {
+    return parse(text, null, {
+      parseNumber: (literal) =>
+        needsSource(literal) ? new LosslessNumber(literal) : Number(literal),
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  }
+  const literals: string[] = [];
+  const value = JSON.parse(markLiterals(text, literals)) as JsonValue;
+  return literals.length === 0 ? value : restore(value, literals);
+}
+
+function needsSource(literal: string): boolean {
+  const digits = literal.charCodeAt(0) === 0x2d ? literal.length - 1 : literal.length;
+  return !/^-?\d+$/.test(literal) || digits > SAFE_DIGITS || literal === '-0';
+}
+
+// Everything up to the next literal that needs its source: other characters, whole strings (a
+// backslash escapes the character after it) and integers of at most 15 digits other than "-0".
+// Matched natively, which is several times faster than a loop in JS; bounded so that the
+// matcher's backtracking stack stays small on long texts.
+const UP_TO_LITERAL =
+  /(?:[^"\d-]+|"(?:[^"\\]|\\[\s\S])*"|(?:-?[1-9]\d{0,14}|0)(?![\d.eE+-])){0,4096}/y;
+
+/** The text with each literal that needs its source replaced by "\u0000<index>". */
+function markLiterals(text: string, literals: string[]): string {
+  const pieces: string[] = [];
+  let copied = 0;
+  const end = text.length;
+  let i = 0;
+  for (;;) {
+    UP_TO_LITERAL.lastIndex = i;
+    UP_TO_LITERAL.test(text);
+    if (UP_TO_LITERAL.lastIndex > i) {
+      i = UP_TO_LITERAL.lastIndex;
+      continue;
+    }
+    // At the end, or at a string left open, which the platform's parser refuses.
+    if (i >= end || text.charCodeAt(i) === 0x22) break;
+    const first = text.charCodeAt(i);
+    let j = i + 1;
+    let plain = true;
+    for (; j < end; j++) {
+      const d = text.charCodeAt(j);
+      if (d >= 0x30 && d <= 0x39) continue;
+      if (d === 0x2e || d === 0x65 || d === 0x45 || d === 0x2b || d === 0x2d) plain = false;
+      else break;
+    }
+    const digits = first === 0x2d ? j - i - 1 : j - i;
+    const negativeZero = first === 0x2d && digits === 1 && text.charCodeAt(i + 1) === 0x30;
+    if (!plain || digits > SAFE_DIGITS || negativeZero) {
+      const literal = text.slice(i, j);
+      // To the platform's parser a marked literal is a string: it must not make a malformed
+      // number acceptable, nor a number where a key belongs (a string followed by a colon).
+      if (!NUMBER_LITERAL.test(literal) || nextNonBlank(text, j) === 0x3a) {
+        throw new SyntaxError(`Unexpected number ${JSON.stringify(literal)} at position ${i}`);
+      }
+      pieces.push(text.slice(copied, i), '"\\u0000', String(literals.length), '"');
+      literals.push(literal);
+      copied = j;
+    }
+    i = j;
+  }
+  if (literals.length === 0) return text;
+  pieces.push(text.slice(copied));
+  return pieces.join('');
+}
+
+function nextNonBlank(text: string, from: number): number {
+  for (let at = from; at < text.length; at++) {
+    const c = text.charCodeAt(at);
+    if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return c;
+  }
+  return -1;
+}
+
+function restoreScalar(value: JsonValue, literals: string[]): LosslessNumber | undefined {
+  if (typeof value === 'string' && value.charCodeAt(0) === MARK) {
+    return new LosslessNumber(literals[Number(value.slice(1))]);
+  }
+  return undefined;
+}
+
+/** Turns the marked strings back into LosslessNumbers, in place. */
+function restore(value: JsonValue, literals: string[]): JsonValue {
+  if (typeof value !== 'object' || value === null || value instanceof LosslessNumber) {
+    return restoreScalar(value, literals) ?? value;
+  }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const element = value[i];
+      if (typeof element === 'object' && element !== null) restore(element, literals);
+      else {
+        const number = restoreScalar(element, literals);
+        if (number !== undefined) value[i] = number;
+      }
+    }
+    return value;
+  }
+  for (const key in value) {
+    const member = value[key];
+    if (typeof member === 'object' && member !== null) restore(member, literals);
+    else {
+      const number = restoreScalar(member, literals);
+      if (number === undefined) continue;
+      // "__proto__" is an own key of a parsed object; assigning would set the prototype instead.
+      if (key === '__proto__') {
+        Object.defineProperty(value, key, {
+          value: number,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else value[key] = number;
+    }
+  }
+  return value;
 }

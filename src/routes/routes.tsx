@@ -69,16 +69,52 @@ const table = [
   ['/ERBScreen_Tech', notBuilt('TechnicalTest')],
   ['/evaluationScorePage', notBuilt('EvaluationScorePage')],
   ['/evaluationPreview', notBuilt('EvaluationPreview')],
-  ['/averageScoreTable', notBuilt('AverageScoreTable')],
-  ['/bottomPerformingTable', notBuilt('BottomPerformingTable')],
+  [
+    '/averageScoreTable',
+    lazyScreen(
+      () => import('../views/tables/average_score_table'),
+      (m) => m.AverageScoreTable,
+    ),
+  ],
+  [
+    '/bottomPerformingTable',
+    lazyScreen(
+      () => import('../views/tables/performing_tables'),
+      (m) => m.BottomPerformingTable,
+    ),
+  ],
   ['/ncDetailPage', notBuilt('NCDetailPage')],
   ['/nonComplianceTable', notBuilt('NonComplianceTable')],
-  ['/topPerformingTable', notBuilt('TopPerformingTable')],
+  [
+    '/topPerformingTable',
+    lazyScreen(
+      () => import('../views/tables/performing_tables'),
+      (m) => m.TopPerformingTable,
+    ),
+  ],
   ['/pendingTable', pendingTableBuilder],
-  ['/submittedTable', notBuilt('SubmittedTable')],
+  [
+    '/submittedTable',
+    lazyScreen(
+      () => import('../views/tables/submitted_table'),
+      (m) => m.SubmittedTable,
+    ),
+  ],
   ['/scheduleAuditTable', notBuilt('ScheduleAuditTable')],
-  ['/completedTable', notBuilt('CompletedTable')],
-  ['/stockAuditList', notBuilt('StockAuditListPage')],
+  [
+    '/completedTable',
+    lazyScreen(
+      () => import('../views/tables/completed_table'),
+      (m) => m.CompletedTable,
+    ),
+  ],
+  [
+    '/stockAuditList',
+    lazyScreen(
+      () => import('../views/stockAuditList'),
+      (m) => m.StockAuditListPage,
+    ),
+  ],
   [
     '/productPMS',
     lazyScreen(

@@ -13,6 +13,7 @@ import { ConnectivityService } from '../utils/connectivity';
 import { showToast } from '../platform/toast';
 import { showSnackBar } from '../utils/snack_bar';
 import { DocumentsPage } from './documents_page';
+import { benchPages } from './bench_pages';
 
 /**
  * Pages and hooks of the browser-test build only: pages that use the shared navigation, dialogs
@@ -112,6 +113,7 @@ const testPages: Record<string, () => ReactNode> = {
   '/__test/refusing': () => <RefusingPage />,
   '/__test/watching': () => <WatchingPage />,
   '/__test/documents': () => <DocumentsPage />,
+  ...benchPages,
 };
 
 const generateRoutes: RouteFactory = (settings) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ComponentType } from 'react';
+import { Profiler, type ComponentType } from 'react';
 import { StoreHolder } from '../../providers_vm/stores';
 import type { APIProvider } from '../../providers_vm/service_provider';
 import { renderWithNavigator } from '../../test/harness';
@@ -11,7 +11,9 @@ import { DM_DashboardScreen } from './dm_dashboard_screen';
 import { ComplainceManagerDash } from './complaince_manager_dash';
 import { StationManagerDash } from './station_manager_dash';
 import { _getStoragePermission, runLoader, type LoaderStep } from './role_dashboard';
-import { aUserText } from '../../test/builders';
+import { aDashboardReply, anUpcomingAudit, aUserText } from '../../test/builders';
+import { reply } from '../../test/json_fixture';
+import type { AppRepository } from '../../repository/app_repository';
 
 const allSteps: LoaderStep[] = [
   'getAllSchedulableAudits',
@@ -398,5 +400,59 @@ describe('system back action', () => {
     });
     await act(() => navigator.maybePop());
     expect(navigator.routes).toHaveLength(leaves ? 1 : 2);
+  });
+});
+
+describe('renders per reply', () => {
+  const station = (stationCode: string, avgScore: number) => ({
+    stationCode,
+    avgScore,
+    grade: 'A',
+    gradeValue: 'Excellent',
+    managername: 'Ama Owusu',
+  });
+  // The cluster manager's seven replies, each decoded by the real store operations.
+  const replies = {
+    getclusteravgscore: {
+      message: 'Cluster',
+      loginUserId: 1002,
+      totalNC: 4,
+      avgScore: 81.25,
+      grade: 'A',
+      gradeValue: 'Excellent',
+    },
+    getAllPendingAudits: {
+      tabledata: [anUpcomingAudit()],
+      pendingaudits: 'Upcoming Audits',
+      numberofaudits: '1',
+    },
+    getAllDashBoard: aDashboardReply(),
+    getNCDashboard: { data: { lessThan30: 4, lessThan90: 3, lessThan180: 2, morethan188: 1 } },
+    getAllStations: { data: [{ stationcode: 'ST-9', stationname: 'Kasoa' }] },
+    getperformingstations: { code: 200, message: 'OK', body: [station('ST-1', 91)] },
+    getperformingstationsBottom: { code: 200, message: 'OK', body: [station('ST-2', 40)] },
+  };
+
+  it('the cluster dashboard renders once for each reply that changes what it shows', async () => {
+    const stores = new StoreHolder();
+    const store = stores.apiProvider;
+    store.repository = Object.fromEntries(
+      Object.entries(replies).map(([method, body]) => [method, async () => reply(body)]),
+    ) as unknown as AppRepository;
+    let renders = 0;
+    renderWithNavigator(
+      () => (
+        <Profiler id="dashboard" onRender={() => renders++}>
+          <DM_DashboardScreen />
+        </Profiler>
+      ),
+      { stores },
+    );
+    await act(() => vi.waitFor(() => expect(store.bottomStations).toHaveLength(1)));
+    // The first render, the user's name, and the four replies the screen shows (dashboard
+    // figures, NC ageing, top and bottom stations); the average score, the pending audits check
+    // and the stations list show nothing here, and the loading flag is not shown at all.
+    expect(renders).toBeLessThanOrEqual(1 + 1 + 4);
+    expect(screen.getByText('Number of Completed Audits -1')).toBeInTheDocument();
   });
 });

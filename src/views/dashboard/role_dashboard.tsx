@@ -183,11 +183,40 @@ function useDashboardState(variant: DashboardVariant, context: BuildContext) {
   return { user, initials };
 }
 
+/** What the dashboards show of the store; they re-render only when one of these changes. */
+function selectShown(store: APIProvider) {
+  return {
+    scoreMessage: store.scoreMessage,
+    avgScore: store.avgScore,
+    gradeValue: store.gradeValue,
+    submittedCount: store.submittedCount,
+    upcomingNumberOfAudits: store.upcomingNumberOfAudits,
+    pendingAudits: store.pendingAudits,
+    schedulableCount: store.schedulableCount,
+    completedAudits: store.completedAudits,
+    completedNumberOfAudits: store.completedNumberOfAudits,
+    erbConaCount: store.erbConaCount,
+    erbTechCount: store.erbTechCount,
+    fuelCount: store.fuelCount,
+    ncLessThan30: store.ncLessThan30,
+    ncLessThan90: store.ncLessThan90,
+    ncLessThan180: store.ncLessThan180,
+    ncMoreThan188: store.ncMoreThan188,
+    // Lists are replaced on every fetch, so a new list is a change; the station charts draw the
+    // same list objects through GlobalVariables, and the NC list is handed on at each build.
+    topStations: store.topStations,
+    bottomStations: store.bottomStations,
+    ncList: store.ncList,
+  };
+}
+
+type Shown = ReturnType<typeof selectShown>;
+
 /** The shared screen of the three role dashboards. */
 export function RoleDashboard({ variant }: { variant: DashboardVariant }) {
   const context = useBuildContext();
   const { user, initials } = useDashboardState(variant, context);
-  const store = useAPIProvider();
+  const store = useAPIProvider(selectShown);
   const large = useMediaQuery('(min-width:600px)', { noSsr: true });
 
   const ringPoints = [
@@ -210,7 +239,7 @@ export function RoleDashboard({ variant }: { variant: DashboardVariant }) {
 
 interface LayoutArgs {
   context: BuildContext;
-  store: APIProvider;
+  store: Shown;
   variant: DashboardVariant;
   user: UserResponse | undefined;
   initials: string;

@@ -1,10 +1,14 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { alpha } from '@mui/material/styles';
 import { BRAND_HEX } from '../../theme/theme';
 
 export const WAIT_SPINNER_COLOR = '#FFF600';
 
 const BUTTON_SPINNER_SIZE = 20;
+
+/** The brand colour at 30 % opacity. */
+export const FADED_BRAND = alpha(BRAND_HEX, 0.3);
 
 /** The small spinner a waiting button shows in place of its label. */
 export function ButtonSpinner() {
@@ -21,7 +25,8 @@ export function ButtonSpinner() {
 
 /**
  * A brand-coloured button with a white label; while `waiting` it shows the spinner instead and
- * stays pressable (the label is kept as its accessible name).
+ * stays pressable (the label is kept as its accessible name). `faded` draws the brand colour at
+ * 30 % opacity, for an action that is not yet available but may still be pressed.
  */
 export function BrandButton({
   label,
@@ -31,6 +36,7 @@ export function BrandButton({
   height,
   radius = 8,
   fontFamily,
+  faded = false,
 }: {
   label: string;
   waiting: boolean;
@@ -39,7 +45,9 @@ export function BrandButton({
   height?: number;
   radius?: number;
   fontFamily?: string;
+  faded?: boolean;
 }) {
+  const background = faded ? FADED_BRAND : BRAND_HEX;
   return (
     <Button
       variant="contained"
@@ -52,12 +60,12 @@ export function BrandButton({
         height,
         maxWidth: '100%',
         borderRadius: `${radius}px`,
-        bgcolor: BRAND_HEX,
+        bgcolor: background,
         color: '#FFFFFF',
         fontFamily,
         fontWeight: 600,
         fontSize: 16,
-        '&:hover': { bgcolor: '#A02828' },
+        '&:hover': { bgcolor: faded ? FADED_BRAND : '#A02828' },
       }}
     >
       {waiting ? <ButtonSpinner /> : label}

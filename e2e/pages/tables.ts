@@ -1,0 +1,110 @@
+import { expect, type Page } from '@playwright/test';
+import { userOf, type Role } from '../fixtures';
+
+const roleOfUser: Record<string, Role> = {
+  '1001': 'station',
+  '1002': 'cluster',
+  '1013': 'compliance',
+};
+
+/** One of the audit tables, as its user sees it. */
+export class TablePage {
+  constructor(
+    readonly page: Page,
+    readonly title: string,
+  ) {}
+
+  /**
+   * Opens the table by its route as the signed-in `userId`, with nothing beneath it: the store
+   * holds only its first values until the table's own fetch is in.
+   */
+  static async open(page: Page, route: string, title: string, userId = '1013') {
+    await page.addInitScript((user) => {
+      localStorage.setItem('CapacitorStorage.userIdLoggedIn', String(user.id));
+      localStorage.setItem('CapacitorStorage.userDetails', JSON.stringify(user));
+    }, userOf(roleOfUser[userId]));
+    await page.goto(`/?testStart=${route}`);
+    const table = new TablePage(page, title);
+    await expect(table.heading).toBeVisible();
+    return table;
+  }
+
+  get heading() {
+    return this.page.getByRole('heading', { name: this.title, exact: true });
+  }
+
+  get table() {
+    return this.page.getByRole('table', { name: this.title, exact: true });
+  }
+
+  get countBox() {
+    return this.page.getByTestId('count-box');
+  }
+
+  /** Every row's cell texts, the head row first. */
+  rows(): Promise<string[][]> {
+    return this.table
+      .locator('tr')
+      .evaluateAll((rows) =>
+        rows.map((row) => [...row.children].map((cell) => (cell.textContent ?? '').trim())),
+      );
+  }
+
+  /** The rows under the head row. */
+  async bodyRows(): Promise<string[][]> {
+    return (await this.rows()).slice(1);
+  }
+
+  row(text: string) {
+    return this.table.locator('tr').filter({ hasText: text });
+  }
+
+  async back() {
+    await this.page.getByRole('button', { name: 'Back' }).first().click();
+  }
+
+  dialog(title?: string) {
+    const dialogs = this.page.getByRole('dialog');
+    return title ? dialogs.filter({ hasText: title }) : dialogs;
+  }
+
+  snackBar(text: string) {
+    return this.page.getByRole('alert').filter({ hasText: text });
+  }
+
+  toast(text: string) {
+    return this.page.getByTestId('toast').filter({ hasText: text });
+  }
+
+  get busySpinner() {
+    return this.page.getByTestId('busy-spinner');
+  }
+
+  routeNames(): Promise<string[]> {
+    return this.page.evaluate(() =>
+      window.__app!.navigator.routes.map((r) => (r as { displayName?: string }).displayName ?? ''),
+    );
+  }
+}
+
+/**
+ * Collects what would show a fault to a developer: uncaught errors and console errors, leaving
+ * out the browser's own lines about replies with a failing status.
+ */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push('uncaught: ' + error.message));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (message.text().startsWith('Failed to load resource')) return;
+    errors.push(message.text());
+  });
+  return errors;
+}
+
+/** Logs the app's console lines so that a test can wait for one. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}

@@ -1,0 +1,205 @@
+import { test, expect } from './fixtures';
+import { DashboardPage } from './pages/dashboard';
+import { faults, freshStart, seededReply, untilAnswered, DELAY_MS } from './pages/faults';
+import { TablePage, watchErrors } from './pages/tables';
+
+// Each test tries one request with every bad reply in turn, one of them 10 s late.
+test.describe.configure({ timeout: 120_000 });
+
+const DASHBOARD = '/api/dashboard/getdashboarddetails';
+const PERFORMING = '/api/dashboard/audit/getperformingstations';
+const BY_STATE = '/api/auditmaster/getallauditbystate';
+const COMPLETE = '/api/auditmaster/completeaudit';
+const DOWNLOAD = '/api/auditmaster/downloadaudit';
+
+test.describe('bad replies to the tables', () => {
+  test('completed audits reload: the table keeps the rows the dashboard loaded', async ({
+    page,
+    backend,
+  }) => {
+    const good = await seededReply(backend, 'POST', DASHBOARD, '1002');
+    const missing = { ...good, upcomingAuditsResponse: undefined };
+    const text = structuredClone(good);
+    text.auditScoreSummary.avgScore = String(text.auditScoreSummary.avgScore);
+    for (const fault of faults(good, { missingKey: missing, textForNumber: text })) {
+      await test.step(fault.name, async () => {
+        await freshStart(page, backend);
+        const errors = watchErrors(page);
+        const dashboard = await DashboardPage.open(page, backend, 'cluster', {
+          over: '/__test/bench',
+        });
+        await expect.poll(async () => (await backend.apiRequests()).length).toBe(7);
+        await backend.script({ method: 'POST', path: DASHBOARD, ...fault.reply });
+        await dashboard.tap('   Completed Audits   ', 'Tap to View Details');
+        const table = new TablePage(page, 'Completed Audits');
+        await expect(table.heading).toBeVisible();
+        const shown = await table.rows();
+        expect(shown.length).toBeGreaterThan(1);
+        await untilAnswered(backend, DASHBOARD, 2, fault);
+        expect(await table.rows()).toEqual(shown);
+        await expect(table.countBox).not.toHaveText('-');
+        await expect(table.busySpinner).toHaveCount(0);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+
+  for (const sort of ['Top', 'Bottom'] as const) {
+    test(`${sort} stations: the table keeps the list the dashboard loaded`, async ({
+      page,
+      backend,
+    }) => {
+      const good = await seededReply(backend, 'GET', `${PERFORMING}?sort=${sort}`, '1002');
+      const missing = { code: 200, message: 'OK' };
+      const text = structuredClone(good);
+      text.body[0].avgScore = '84.5';
+      for (const fault of faults(good, { missingKey: missing, textForNumber: text })) {
+        await test.step(fault.name, async () => {
+          await freshStart(page, backend);
+          const errors = watchErrors(page);
+          const dashboard = await DashboardPage.open(page, backend, 'cluster', {
+            over: '/__test/bench',
+          });
+          await expect.poll(async () => (await backend.apiRequests()).length).toBe(7);
+          await backend.script({
+            method: 'GET',
+            path: PERFORMING,
+            query: `?sort=${sort}`,
+            ...fault.reply,
+          });
+          await dashboard.tap(
+            ' Station Performance  ',
+            `Tap to View ${sort} 3 Performing Stations`,
+          );
+          const table = new TablePage(page, `${sort} Performing Stations`);
+          await expect(table.heading).toBeVisible();
+          await expect.poll(() => table.bodyRows()).toHaveLength(3);
+          const shown = await table.rows();
+          await untilAnswered(backend, PERFORMING, 3, fault);
+          expect(await table.rows()).toEqual(shown);
+          expect(errors).toEqual([]);
+        });
+      }
+    });
+  }
+
+  test('submitted audits reload: the table keeps the rows the dashboard loaded', async ({
+    page,
+    backend,
+  }) => {
+    const good = await seededReply(backend, 'GET', `${BY_STATE}?state=Submitted`, '1001');
+    const missing = { code: 200, message: 'OK' };
+    const text = structuredClone(good);
+    text.body[0].id = String(text.body[0].id);
+    for (const fault of faults(good, { missingKey: missing, textForNumber: text })) {
+      await test.step(fault.name, async () => {
+        await freshStart(page, backend);
+        const errors = watchErrors(page);
+        const dashboard = await DashboardPage.open(page, backend, 'station', {
+          over: '/__test/bench',
+        });
+        await expect.poll(async () => (await backend.apiRequests()).length).toBe(6);
+        await backend.script({ method: 'GET', path: BY_STATE, ...fault.reply });
+        await dashboard.tap('Complete Submitted Audits', 'Tap to view details');
+        const table = new TablePage(page, 'Submitted Audits');
+        await expect(table.heading).toBeVisible();
+        await expect
+          .poll(() => table.bodyRows())
+          .toEqual([['1045', 'ERBTECH', expect.any(String), 'Submitted', '']]);
+        const shown = await table.rows();
+        await untilAnswered(backend, BY_STATE, 2, fault);
+        expect(await table.rows()).toEqual(shown);
+        await expect(table.countBox).toHaveText('1');
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+
+  test('upload: every outcome is told, the spinner ends and the preview closes', async ({
+    page,
+    backend,
+  }) => {
+    const good = { code: 200, message: 'Audit completed' };
+    const told: Record<string, RegExp> = {
+      'status 500': /^Error completing the audit\.$/,
+      'a body that is not JSON': /^Error completing the audit\..+/,
+      // The reply is read only to check that it is JSON.
+      'a missing key': /^Audit completed successfully\.$/,
+      'a text where a number belongs': /^Audit completed successfully\.$/,
+      'a 10 s delay': /^Audit completed successfully\.$/,
+    };
+    for (const fault of faults(good, { missingKey: {}, textForNumber: { code: '200' } })) {
+      await test.step(fault.name, async () => {
+        await freshStart(page, backend);
+        const errors = watchErrors(page);
+        await backend.script({ method: 'POST', path: COMPLETE, ...fault.reply });
+        const table = await TablePage.open(page, '/submittedTable', 'Submitted Audits');
+        await expect.poll(() => table.bodyRows()).toHaveLength(3);
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Upload Pdf for audit 1045' }).click();
+        await (
+          await chooser
+        ).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
+        await table.dialog('File Preview').getByRole('button', { name: 'Upload' }).click();
+        await expect(table.page.getByTestId('toast')).toHaveText(told[fault.name], {
+          timeout: DELAY_MS + 5000,
+        });
+        await expect(table.dialog()).toHaveCount(0);
+        await expect.poll(() => table.bodyRows()).not.toHaveLength(0);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+
+  test('report download: a refusal is told, any 200 body is saved as it came', async ({
+    page,
+    backend,
+  }) => {
+    const cases = [
+      {
+        name: 'status 500',
+        reply: { status: 500, body: 'boom', contentType: 'text/plain' },
+        toast: 'Error Downloading, Status Code: 500, Reason: Internal Server Error',
+        saved: undefined,
+      },
+      {
+        name: 'a body that is not a PDF',
+        reply: { status: 200, body: '{"not":"a pdf"}', contentType: 'application/json' },
+        toast: 'PDF successfully downloaded and saved',
+        saved: '{"not":"a pdf"}',
+      },
+      {
+        name: 'a 10 s delay',
+        reply: {
+          status: 200,
+          body: '%PDF-1.4\nlate\n',
+          contentType: 'application/pdf',
+          delayMs: DELAY_MS,
+        },
+        toast: 'PDF successfully downloaded and saved',
+        saved: '%PDF-1.4\nlate\n',
+      },
+    ];
+    for (const c of cases) {
+      await test.step(c.name, async () => {
+        await freshStart(page, backend);
+        const errors = watchErrors(page);
+        await backend.script({ method: 'GET', path: DOWNLOAD, ...c.reply });
+        const table = await TablePage.open(page, '/completedTable', 'Completed Audits');
+        await expect.poll(() => table.bodyRows()).not.toHaveLength(0);
+        const downloads: string[] = [];
+        page.on('download', (d) => void d.path().then((p) => downloads.push(p ?? '')));
+        await table.table.getByRole('button', { name: 'View Audit' }).first().click();
+        await expect(table.toast(c.toast)).toBeVisible({ timeout: DELAY_MS + 5000 });
+        if (c.saved === undefined) {
+          expect(downloads).toEqual([]);
+        } else {
+          await expect.poll(() => downloads.length).toBe(1);
+          const { readFile } = await import('node:fs/promises');
+          expect((await readFile(downloads[0])).toString('latin1')).toBe(c.saved);
+        }
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+});

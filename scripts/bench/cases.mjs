@@ -1,0 +1,9 @@
+// The bench's cases, run in this order. A case is a module of its own in this folder:
+//   name          what the figures are of
+//   page          the test-build page it opens ("/__test/..."; src/test/bench_pages.tsx)
+//   ready(page)   a locator that is visible once the page can be used
+//   interactions  how many times `step` runs (after two unmeasured warm-up steps)
+//   step(page, i) one interaction, through Playwright's input
+import tableRows from './table_rows.mjs';
+
+export const cases = [tableRows];

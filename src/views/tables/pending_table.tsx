@@ -1,0 +1,200 @@
+import { useMemo, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { isMounted, useBuildContext, type BuildContext } from '../../navigation/build_context';
+import type { RouteName } from '../../navigation/navigator';
+import { distanceBetween } from '../../platform/location';
+import { setPreference } from '../../platform/preferences';
+import type { APIProvider } from '../../providers_vm/service_provider';
+import { useAPIProvider } from '../../providers_vm/stores';
+import type { TableData } from '../../response/dashboard_all_response';
+import { CommonFunctions } from '../../utils/CommonFunctions';
+import { GlobalVariables } from '../../utils/global_values';
+import { SharedPreferenceHelper, USER_ID_KEY } from '../../utils/shared_preference_helper';
+import { showSnackBar } from '../../utils/snack_bar';
+import { KitAppBar } from '../kit/app_bar';
+import { CountCard } from '../kit/count_card';
+import { DataTable, type Column } from '../kit/data_table';
+import { useRebuild, useWhenFirstShown } from '../kit/use_first_shown';
+import { auditTypeLabel, UNDER_DEVELOPMENT, UNDER_DEVELOPMENT_MS } from './audit_types';
+import { IconLink } from './table_link';
+
+/** How far from the station an audit may be started; exactly this far still passes. */
+export const START_RADIUS_M = 250;
+export const STOCK_AUDIT_ID_KEY = 'selectedStockAuditID';
+const BUSY_MS = 1000;
+
+// Two audits that never open a checklist.
+const REFUSED_CONSUMER_ID = '10000000005';
+const REFUSED_ID = '10000000006';
+
+export const startTexts = {
+  notAuthorized: "You're not authorized to start this Audit.",
+  outOfRadius:
+    'You are NOT within the specified radius of the audit location. Please start the audit once you reach the particular Station Location for which the audit is assigned to.',
+  refused:
+    'You are not in radius specified for this Station. Please launch Audit when you are at Station Location',
+} as const;
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A station coordinate: a decimal number written out in full; "", "12x" or "NaN" is an error. */
+export function parseCoordinate(text: string): number {
+  const value = DECIMAL.test(text) ? Number(text) : NaN;
+  if (!Number.isFinite(value)) throw new Error(`Invalid coordinate: "${text}"`);
+  return value;
+}
+
+function failureText(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
+
+/** The busy dialog for its second, then the refusal of a refused audit or its screen. */
+async function openAfterBusy(context: BuildContext, refusedId: string, route: RouteName) {
+  await CommonFunctions.showLoadingFor(context, BUSY_MS);
+  if (GlobalVariables.instance.auditId === refusedId) {
+    void CommonFunctions.showMessageDialog(context, startTexts.refused, () => {});
+  } else if (isMounted(context)) {
+    void context.navigator.pushNamed(route);
+  }
+}
+
+async function startChecklist(
+  context: BuildContext,
+  store: APIProvider,
+  options: { refusedId: string; route: RouteName; log: boolean },
+) {
+  const auditId = GlobalVariables.instance.auditId;
+  const request = JSON.stringify({ id: auditId });
+  await store.startAudit(request, context);
+  // The checklist screen reads the document this stores.
+  await store.getAuditScreenData(request);
+  if (options.log) console.log('TESTTESTTEST' + auditId);
+  await openAfterBusy(context, options.refusedId, options.route);
+}
+
+/**
+ * "Start" of a row: the assigned auditor only, within the radius of the station, then the
+ * audit's own screen by its type.
+ */
+export async function _startAudit(
+  context: BuildContext,
+  store: APIProvider,
+  row: TableData,
+): Promise<void> {
+  const userId = await SharedPreferenceHelper.instance.getString(USER_ID_KEY);
+  if (String(row.auditorId) !== userId) {
+    CommonFunctions.showAlertDialog(context, startTexts.notAuthorized);
+    return;
+  }
+  try {
+    const position = await CommonFunctions.getCurrentLocation();
+    console.log('Latitude: ' + position.latitude + ', Longitude: ' + position.longitude);
+    const distance = distanceBetween(
+      position.latitude,
+      position.longitude,
+      parseCoordinate(row.latitude),
+      parseCoordinate(row.longtitude),
+    );
+    if (distance > START_RADIUS_M) {
+      CommonFunctions.showAlertDialog(context, startTexts.outOfRadius);
+      return;
+    }
+    GlobalVariables.instance.auditId = row.auditid;
+    switch (row.audittype) {
+      case 'ERBTECH':
+        await startChecklist(context, store, {
+          refusedId: REFUSED_ID,
+          route: '/ERBScreen_Tech',
+          log: true,
+        });
+        break;
+      case 'ERBCONA':
+        await startChecklist(context, store, {
+          refusedId: REFUSED_CONSUMER_ID,
+          route: '/erbScreen',
+          log: false,
+        });
+        break;
+      case 'FUEL':
+        setPreference(STOCK_AUDIT_ID_KEY, row.auditid).catch((error: unknown) =>
+          console.log('Error: ' + failureText(error)),
+        );
+        await openAfterBusy(context, REFUSED_ID, '/stockAuditList');
+        break;
+      default:
+        showSnackBar(UNDER_DEVELOPMENT, UNDER_DEVELOPMENT_MS);
+    }
+  } catch (error) {
+    console.log('Error: ' + failureText(error));
+  }
+}
+
+/** Lets one task run at a time; what is asked while one runs is dropped. */
+class OneAtATime {
+  private running = false;
+
+  run(task: () => Promise<void>): void {
+    if (this.running) return;
+    this.running = true;
+    void task().finally(() => {
+      this.running = false;
+    });
+  }
+}
+
+function pendingColumns(onStart: (row: TableData) => void): Column<TableData>[] {
+  return [
+    { title: 'Station Name', cell: (row) => row.stationname + row.auditid },
+    { title: 'Audit Type', cell: (row) => auditTypeLabel(row.audittype) },
+    { title: 'Due Date', cell: (row) => row.duedate },
+    { title: 'Last Audit Date', cell: (row) => row.lastauditdate },
+    { title: 'Status', cell: (row) => row.state },
+    {
+      title: 'Perform Audit',
+      cell: (row) => <IconLink text={'Start\n'} onTap={() => onStart(row)} />,
+    },
+  ];
+}
+
+/** The upcoming audits of the dashboard reply; the one place where an audit is started. */
+export function PendingTable() {
+  const context = useBuildContext();
+  const store = useAPIProvider(false);
+  const rebuild = useRebuild();
+  // A second "Start" while one runs would start the audit again and open two screens.
+  const [startGate] = useState(() => new OneAtATime());
+
+  const columns = useMemo(
+    () =>
+      pendingColumns((row) =>
+        startGate.run(() =>
+          _startAudit(context, store, row).catch((error: unknown) =>
+            console.log('Error: ' + failureText(error)),
+          ),
+        ),
+      ),
+    [context, store, startGate],
+  );
+
+  const _fetchData = async () => {
+    try {
+      await store.getAllDashBoard();
+    } catch (error) {
+      // A reply that does not fit: the table keeps what the store held.
+      console.log('Error reloading the upcoming audits: ' + failureText(error));
+    }
+    rebuild();
+  };
+  useWhenFirstShown(() => void _fetchData());
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: 'common.white', pb: 2 }}>
+      <KitAppBar back="circle" title="Upcoming Audits" />
+      <Typography sx={{ fontWeight: 700, mx: 1.5, mt: 1.5 }}>{store.pendingAudits}</Typography>
+      <CountCard text="# Number of Upcoming Audit.." count={store.upcomingNumberOfAudits} />
+      <DataTable columns={columns} rows={store.upcomingTable} label="Upcoming Audits" />
+    </Box>
+  );
+}
