@@ -1,4 +1,4 @@
-import { ProductCheckList } from './product_checklist/product_checklist';
+import { ProductCheckList } from './stock/product_checklist/product_checklist';
 
 /** The LSD product checklist. */
 export function LSDTechnicalCheckList() {

@@ -1,4 +1,4 @@
-import { ProductCheckList } from './product_checklist/product_checklist';
+import { ProductCheckList } from './stock/product_checklist/product_checklist';
 
 /** The PMS product checklist. */
 export function PMSTechnicalCheckList() {

@@ -1,28 +1,28 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-import { isMounted, useBuildContext, type BuildContext } from '../../navigation/build_context';
-import type { AuditProvider, NozzleEntry, UstEntry } from '../../providers_vm/audit_provider';
-import { fuelSaveBody } from '../../providers_vm/fuel_stock_bodies';
+import { isMounted, useBuildContext, type BuildContext } from '../../../navigation/build_context';
+import type { AuditProvider, NozzleEntry, UstEntry } from '../../../providers_vm/audit_provider';
+import { fuelSaveBody } from '../../../providers_vm/fuel_stock_bodies';
 import {
   SAVE_FAILED,
   SELECTED_STOCK_AUDIT_ID,
   startFetch,
-} from '../../providers_vm/fuel_stock_operations';
-import { useAuditProvider } from '../../providers_vm/stores';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../response/json';
-import { CommonFunctions } from '../../utils/CommonFunctions';
-import { clock } from '../../utils/clock';
-import { TextController } from '../../utils/text_controller';
-import { textForm } from '../../utils/text_form';
-import { BRAND_HEX } from '../../theme/theme';
-import { MONTSERRAT, POPPINS } from '../../theme/fonts';
-import { KitAppBar } from '../kit/app_bar';
-import { BrandButton } from '../kit/brand_button';
+} from '../../../providers_vm/fuel_stock_operations';
+import { useAuditProvider } from '../../../providers_vm/stores';
+import { isJsonObject, type JsonObject } from '../../../response/json';
+import { CommonFunctions } from '../../../utils/CommonFunctions';
+import { clock } from '../../../utils/clock';
+import { TextController } from '../../../utils/text_controller';
+import { textForm } from '../../../utils/text_form';
+import { BRAND_HEX } from '../../../theme/theme';
+import { MONTSERRAT, POPPINS } from '../../../theme/fonts';
+import { KitAppBar } from '../../kit/app_bar';
+import { FormKey } from '../../kit/form_key';
+import { BrandButton } from '../../kit/brand_button';
+import { StockHeaderBlock } from '../stock_header';
+import { BUSY_WAIT_MS, closeDialog, showSelfClosingMessage } from '../stock_shared';
 import {
   calculateDKStockVariation,
   densityVariation,
@@ -36,13 +36,9 @@ import {
 } from './calculations';
 import { ExpandableCard } from './expandable_card';
 import { AnswerDropdown, Caption, ChecklistField, required } from './fields';
-import { FormRegistry, ValidatedForm } from './form_validation';
+import { ValidatedForm } from './form_validation';
 import { PRODUCT_TEXTS, type FuelProductCode, type ProductTexts } from './product_texts';
-import { showSelfClosingDialog, refreshFuelListAndCloseDialog } from './self_closing_dialog';
 
-const SAVE_WAIT_MS = 2000;
-// date-fns drops a line break inside a pattern, so the two lines are formatted apart.
-const START_TIME_PATTERNS = ['dd-MM-yyy', 'kk:mm:ss'];
 const DDRR_REQUIRED = 'Please enter DDRR data';
 
 /** The eight fields of the totals and the stock variation, which live as long as the screen. */
@@ -60,7 +56,7 @@ interface ChecklistControllers {
 /** The screen's state: its texts, its one form and the fields it holds itself. */
 interface ChecklistState extends ChecklistControllers {
   texts: ProductTexts;
-  formKey: FormRegistry;
+  formKey: FormKey;
   variation: StockVariationFields;
   store: AuditProvider;
 }
@@ -84,7 +80,7 @@ function useProductCheckListState(code: FuelProductCode, store: AuditProvider): 
     return {
       ...controllers,
       texts: PRODUCT_TEXTS[code],
-      formKey: new FormRegistry(),
+      formKey: new FormKey(),
       store,
       variation: {
         totalizerTotal: controllers.totalizerTotalController,
@@ -487,70 +483,6 @@ function buildNozzleTapToExpandSectionFuleDDRR(
 // ---------------------------------------------------------------------------------------------
 // The frame
 
-const HEADER_ROWS: ReadonlyArray<ReadonlyArray<readonly [string, string] | null>> = [
-  [
-    ['Station Name', 'stationname'],
-    ['Station Code', 'stationcode'],
-    ['Station Type', 'stationtype'],
-  ],
-  [['SM Name', 'smname'], null, ['CM Name', 'cmname']],
-];
-
-function startTime(now: Date): string {
-  return START_TIME_PATTERNS.map((pattern) => format(now, pattern, { locale: enUS })).join('\n');
-}
-
-function HeaderColumn({ label, value }: { label: string; value: string }) {
-  return (
-    <Box sx={{ minWidth: 0 }}>
-      <Typography sx={{ fontFamily: MONTSERRAT, fontSize: 11 }}>{label}</Typography>
-      <Typography
-        sx={{ fontFamily: MONTSERRAT, fontSize: 12, fontWeight: 700, whiteSpace: 'pre-line' }}
-      >
-        {value}
-      </Typography>
-    </Box>
-  );
-}
-
-function HeaderRow({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, py: 1 }}>
-      {children}
-    </Box>
-  );
-}
-
-function HeaderBlock({ header }: { header: JsonObject }) {
-  const value = (key: string) => textForm(header[key] as JsonValue | undefined);
-  return (
-    <Box sx={{ mt: 1 }}>
-      {HEADER_ROWS.map((row, index) => (
-        <Box key={index}>
-          <HeaderRow>
-            {row.map((column, at) =>
-              column === null ? (
-                <Box key={at} />
-              ) : (
-                <HeaderColumn key={at} label={column[0]} value={value(column[1])} />
-              ),
-            )}
-          </HeaderRow>
-          <Divider />
-        </Box>
-      ))}
-      <HeaderRow>
-        <HeaderColumn label="Auditor Name" value={value('auditorname')} />
-        <HeaderColumn
-          label="Audit Start Time"
-          value={startTime(new Date())}
-        />
-        <HeaderColumn label="Audit End Time" value="-" />
-      </HeaderRow>
-    </Box>
-  );
-}
-
 /** Whether the store's fuel rows are this checklist's, of the audit selected now. */
 function rowsBelongTo(store: AuditProvider, code: FuelProductCode, auditId: string): boolean {
   return store.fuelMapsSubCategory === code && store.heldAuditId === auditId;
@@ -559,7 +491,7 @@ function rowsBelongTo(store: AuditProvider, code: FuelProductCode, auditId: stri
 async function save(context: BuildContext, state: ChecklistState, stationCode: string) {
   const { store, texts } = state;
   const busy = CommonFunctions.showLoading(context);
-  await clock.delay(SAVE_WAIT_MS);
+  await clock.delay(BUSY_WAIT_MS);
   // Closed meanwhile: nothing of it is left to save.
   if (!isMounted(context)) {
     CommonFunctions.dismissLoading(context, busy);
@@ -570,9 +502,7 @@ async function save(context: BuildContext, state: ChecklistState, stationCode: s
   if (!valid || !rowsBelongTo(store, texts.code, auditId)) {
     // Rows of another fuel or audit would go out under this product's code: send nothing.
     CommonFunctions.dismissLoading(context, busy);
-    showSelfClosingDialog(context, 'Warning', texts.invalidSaveWarning, (dialog) =>
-      dialog.navigator.removeRoute(dialog.route, true),
-    );
+    void showSelfClosingMessage(context, 'Warning', texts.invalidSaveWarning, closeDialog);
     return;
   }
   const body = fuelSaveBody(store, texts.code, auditId, stationCode, {
@@ -593,7 +523,7 @@ async function save(context: BuildContext, state: ChecklistState, stationCode: s
     message = SAVE_FAILED;
   }
   CommonFunctions.dismissLoading(context, busy);
-  showSelfClosingDialog(context, 'Info', message, refreshFuelListAndCloseDialog);
+  void showSelfClosingMessage(context, 'Info', message);
 }
 
 /** The checklist of one fuel: readings, stock variation, quality and density, and its save. */
@@ -629,6 +559,7 @@ export function ProductCheckList({ code }: { code: FuelProductCode }) {
         title={state.texts.title}
         titleSx={{ fontWeight: 700 }}
       />
+      <StockHeaderBlock />
       <ValidatedForm form={state.formKey}>
         <Box
           component="form"
@@ -636,13 +567,6 @@ export function ProductCheckList({ code }: { code: FuelProductCode }) {
           onSubmit={(e) => e.preventDefault()}
           sx={{ px: 1.5, pb: 3 }}
         >
-          <LinearProgress
-            variant="determinate"
-            value={25}
-            aria-label="Audit progress"
-            sx={{ mt: 1 }}
-          />
-          <HeaderBlock header={shown.header} />
           <ExpandableCard badge="1" title="Stock Reconciliation(All Figures in ltrs)">
             {() => (
               <StockReconciliationBody
