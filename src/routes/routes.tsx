@@ -65,8 +65,20 @@ const table = [
       (m) => m.ProfileScreen,
     ),
   ],
-  ['/erbScreen', notBuilt('ERB_Audit_Tech')],
-  ['/ERBScreen_Tech', notBuilt('TechnicalTest')],
+  [
+    '/erbScreen',
+    lazyScreen(
+      () => import('../views/forms/erb_checklist'),
+      (m) => m.ERB_Audit_Tech,
+    ),
+  ],
+  [
+    '/ERBScreen_Tech',
+    lazyScreen(
+      () => import('../views/forms/erb_checklist'),
+      (m) => m.TechnicalTest,
+    ),
+  ],
   [
     '/evaluationScorePage',
     lazyScreen(
@@ -124,7 +136,13 @@ const table = [
       (m) => m.SubmittedTable,
     ),
   ],
-  ['/scheduleAuditTable', notBuilt('ScheduleAuditTable')],
+  [
+    '/scheduleAuditTable',
+    lazyScreen(
+      () => import('../views/tables/schedule_audit_table'),
+      (m) => m.ScheduleAuditTable,
+    ),
+  ],
   [
     '/completedTable',
     lazyScreen(
@@ -139,9 +157,27 @@ const table = [
       (m) => m.StockAuditListPage,
     ),
   ],
-  ['/productPMS', notBuilt('PMSTechnicalCheckList')],
-  ['/productLSD', notBuilt('LSDTechnicalCheckList')],
-  ['/productDK', notBuilt('DKTechnicalCheckList')],
+  [
+    '/productPMS',
+    lazyScreen(
+      () => import('../views/pms_technical_checklist'),
+      (m) => m.PMSTechnicalCheckList,
+    ),
+  ],
+  [
+    '/productLSD',
+    lazyScreen(
+      () => import('../views/lsd_technical_checklist'),
+      (m) => m.LSDTechnicalCheckList,
+    ),
+  ],
+  [
+    '/productDK',
+    lazyScreen(
+      () => import('../views/dk_technical_checklist'),
+      (m) => m.DKTechnicalCheckList,
+    ),
+  ],
 ] as const satisfies ReadonlyArray<readonly [string, () => ReactNode]>;
 
 // Named apart from `RouteName`: inside the block below that name is the navigator's own.
