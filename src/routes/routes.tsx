@@ -65,8 +65,20 @@ const table = [
       (m) => m.ProfileScreen,
     ),
   ],
-  ['/erbScreen', notBuilt('ERB_Audit_Tech')],
-  ['/ERBScreen_Tech', notBuilt('TechnicalTest')],
+  [
+    '/erbScreen',
+    lazyScreen(
+      () => import('../views/forms/erb_checklist'),
+      (m) => m.ERB_Audit_Tech,
+    ),
+  ],
+  [
+    '/ERBScreen_Tech',
+    lazyScreen(
+      () => import('../views/forms/erb_checklist'),
+      (m) => m.TechnicalTest,
+    ),
+  ],
   [
     '/evaluationScorePage',
     lazyScreen(
