@@ -8,10 +8,12 @@ const config: CapacitorConfig = {
     // The back end speaks plain HTTP.
     allowMixedContent: true,
   },
-  server: { androidScheme: 'http', cleartext: true },
+  // Plain HTTP is allowed to the back end's host only, by the network security config that
+  // scripts/android_network_config.mjs writes; requests go through the shell's own plug-in.
+  server: { androidScheme: 'http' },
   plugins: {
-    // Requests go through the native HTTP stack: the back end sends no CORS headers.
-    CapacitorHttp: { enabled: true },
+    // Off: its patched fetch parses JSON replies natively (src/platform/http.ts says why).
+    CapacitorHttp: { enabled: false },
   },
 };
 

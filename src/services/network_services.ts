@@ -1,5 +1,6 @@
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../response/json';
 import { AppException, FetchDataException, UnAuthorizedException } from './app_exception';
+import { nativeRequest, usesNativeHttp } from '../platform/http';
 
 const JSON_TYPE = 'application/json';
 const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -83,18 +84,59 @@ export class NetworkApiServices {
   }
 }
 
+/** A request as the app's callers make it. */
+export interface SendInit {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string | FormData;
+  /** "manual": a redirect is the reply, not followed. */
+  redirect?: 'follow' | 'manual';
+}
+
 /**
  * Sends one request and reads the whole reply; throws on an invalid URL or a lost connection. A
  * URL that is a path (a base address such as "/zelquin-UAT") is taken on the app's own origin.
+ * In the Android shell the shell's HTTP stack sends it; the reply is the same bytes either way.
  */
-export async function sendRequest(url: string, init: RequestInit): Promise<RawReply> {
-  const response = await fetch(new URL(url, globalThis.location?.href), init);
+export async function sendRequest(url: string, init: SendInit): Promise<RawReply> {
+  const target = new URL(url, globalThis.location?.href);
+  if (usesNativeHttp()) return sendThroughShell(target, init);
+  const response = await fetch(target, init);
   const body = new Uint8Array(await response.arrayBuffer());
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     headers[name] = value;
   });
   return { status: response.status, reasonPhrase: response.statusText, headers, body };
+}
+
+async function sendThroughShell(url: URL, init: SendInit): Promise<RawReply> {
+  const headers = { ...init.headers };
+  let body: Uint8Array | undefined;
+  if (init.body !== undefined) {
+    // The body's bytes as fetch would send them: UTF-8 text, or a form's multipart encoding
+    // with the boundary in its Content-Type.
+    const request = new Request(url, { method: init.method, body: init.body });
+    body = new Uint8Array(await request.arrayBuffer());
+    const type = request.headers.get('content-type');
+    const typed = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+    if (type !== null && !typed) headers['Content-Type'] = type;
+  } else if (init.method === 'POST') {
+    body = new Uint8Array(0);
+  }
+  const reply = await nativeRequest({
+    url: url.href,
+    method: init.method,
+    headers,
+    body,
+    followRedirects: init.redirect !== 'manual',
+  });
+  return {
+    status: reply.status,
+    reasonPhrase: reply.statusText,
+    headers: reply.headers,
+    body: reply.body,
+  };
 }
 
 /** The text a failure prints as: AppExceptions their own form, errors "Name: message". */
