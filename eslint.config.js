@@ -16,6 +16,8 @@ const screenFolderExceptions = {
   profile: ['./login/audit_login.tsx', './login/session.ts'],
   // The bar-chart record of the ranking charts lives with the station ranking screens.
   dashboard: ['./performing/bar_chart_data.ts'],
+  // The NC detail page's drawer signs out exactly as the profile does.
+  subScreen: ['./login/session.ts'],
 };
 
 // The kit is shared by every screen folder; any other folder keeps its files to itself.

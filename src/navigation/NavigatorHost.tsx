@@ -49,7 +49,14 @@ function RouteLayer({
   }
   if (route.kind === 'sheet') {
     return (
-      <Drawer anchor="bottom" open={visible} keepMounted onClose={onClose}>
+      <Drawer
+        anchor="bottom"
+        open={visible}
+        keepMounted
+        onClose={onClose}
+        // The modal bottom sheet's shape: rounded top corners.
+        slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      >
         {wrapped}
       </Drawer>
     );

@@ -8,7 +8,6 @@ import { setPreference } from '../platform/preferences';
 import { namedPage } from '../navigation/navigator';
 import { pendingTableBuilder } from '../routes/pending_table';
 import { stringifyJson } from '../response/json';
-import { DecodeError } from '../response/fields';
 import { StartAuditResponse } from '../response/start_audit_response';
 import { AuditSubmitResponse } from '../response/audit_submit_response';
 import { ScoreCardResponse } from '../response/score_card_response';
@@ -148,10 +147,9 @@ export async function getScoreCard(store: APIProvider, request: string): Promise
       store.scoreCardClusterManagerName = card.clustermanagername;
       store.scoreCardAuditorName = card.clustermanagername;
       store.scoreCardAuditStartTime = card.auditstarttime;
-      if (card.auditendtime === undefined) {
-        throw new DecodeError('ScoreCardResponse', 'auditendtime', 'is required');
-      }
-      store.scoreCardAuditEndTime = card.auditendtime;
+      // The reply may leave the end time empty; failing here would leave half of another
+      // audit's card on screen.
+      store.scoreCardAuditEndTime = card.auditendtime ?? '';
       store.scoreCardOverallGrade = card.overallgrade;
       store.scoreHeader = card.header;
       store.scoreSubheader = card.subheader;

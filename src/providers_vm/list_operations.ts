@@ -201,6 +201,10 @@ export async function getAllSubmittedAudits(store: APIProvider): Promise<void> {
   );
 }
 
+// The number of the latest NC search of each store: a reply to an older search that arrives
+// after a newer one was asked for is not kept, so the list always answers the latest filters.
+const latestNcSearch = new WeakMap<APIProvider, number>();
+
 export async function getNCData(
   store: APIProvider,
   auditType: string,
@@ -208,11 +212,17 @@ export async function getNCData(
   nocType: string,
   station: string,
 ): Promise<void> {
+  const search = (latestNcSearch.get(store) ?? 0) + 1;
+  latestNcSearch.set(store, search);
   await fetchInto(
     store,
     { empty: 'Error fetching data', success: 'Successful ', failure: '' },
     () => store.repository.getNCData(auditType, nocStatus, nocType, station),
     (reply) => {
+      if (latestNcSearch.get(store) !== search) {
+        console.log('NC search overtaken by a newer one; reply not kept');
+        return;
+      }
       const list = NcResponse.fromJson(reply).data;
       if (list === undefined) throw new DecodeError('NcResponse', 'data', 'is required');
       store.ncList = list;

@@ -382,7 +382,7 @@ describe('fetches that catch a reply that does not fit', () => {
     expect({ ...store }).toEqual({ ...before, version: store.version });
   });
 
-  it('keeps the score-card texts copied before a missing end time', async () => {
+  it('copies a missing end time as the empty text, with the rest of the card', async () => {
     const store = storeWith({
       getScoreCard: async () => reply(scoreCard, { auditendtime: 'null', overallgrade: '"B"' }),
     });
@@ -391,12 +391,12 @@ describe('fetches that catch a reply that does not fit', () => {
     expect(store).toMatchObject({
       scoreCardStationManagerName: 'Kofi Mensah',
       scoreCardAuditStartTime: '09:12',
-      scoreCardAuditEndTime: '0',
-      scoreCardOverallGrade: '0',
-      scoreHeader: [],
+      scoreCardAuditEndTime: '',
+      scoreCardOverallGrade: 'B',
     });
+    expect(store.scoreHeader).toHaveLength(scoreCard.header.length);
     expect(seen).toEqual([true, false, false]);
-    expect(logs).toEqual(['Error ScoreCard']);
+    expect(logs).toEqual(['Success ScoreCard']);
   });
 
   it('shows the cluster manager as the score card auditor', async () => {
@@ -491,6 +491,20 @@ describe('the non-compliance search', () => {
     store.repository = { getNCData: async () => bad } as unknown as AppRepository;
     await expect(store.getNCData('', '', '', '')).rejects.toBeInstanceOf(DecodeError);
     expect([store.ncList, store.ncCount, store.loading]).toEqual([rows, '2', false]);
+  });
+
+  it("keeps the latest search's list when an older reply arrives after it", async () => {
+    const answers: Array<(value: JsonValue) => void> = [];
+    const store = storeWith({
+      getNCData: () => new Promise<JsonValue>((resolve) => answers.push(resolve)),
+    });
+    const older = store.getNCData('', '', '', '');
+    const newer = store.getNCData('ERBTECH', '', '', '');
+    answers[1](reply({ data: [{ id: 2 }] }));
+    await newer;
+    answers[0](reply({ data: [{ id: 1 }, { id: 3 }] }));
+    await older;
+    expect([store.ncList.map((nc) => nc.id), store.ncCount]).toEqual([[2], '1']);
   });
 
   it('counts an empty list as "0"', async () => {

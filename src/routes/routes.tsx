@@ -67,8 +67,20 @@ const table = [
   ],
   ['/erbScreen', notBuilt('ERB_Audit_Tech')],
   ['/ERBScreen_Tech', notBuilt('TechnicalTest')],
-  ['/evaluationScorePage', notBuilt('EvaluationScorePage')],
-  ['/evaluationPreview', notBuilt('EvaluationPreview')],
+  [
+    '/evaluationScorePage',
+    lazyScreen(
+      () => import('../views/forms/evaluation_score_page'),
+      (m) => m.EvaluationScorePage,
+    ),
+  ],
+  [
+    '/evaluationPreview',
+    lazyScreen(
+      () => import('../views/forms/evaluation_preview'),
+      (m) => m.EvaluationPreview,
+    ),
+  ],
   [
     '/averageScoreTable',
     lazyScreen(
@@ -83,8 +95,20 @@ const table = [
       (m) => m.BottomPerformingTable,
     ),
   ],
-  ['/ncDetailPage', notBuilt('NCDetailPage')],
-  ['/nonComplianceTable', notBuilt('NonComplianceTable')],
+  [
+    '/ncDetailPage',
+    lazyScreen(
+      () => import('../views/subScreen/nc_detail_page'),
+      (m) => m.NCDetailPage,
+    ),
+  ],
+  [
+    '/nonComplianceTable',
+    lazyScreen(
+      () => import('../views/tables/nCTables'),
+      (m) => m.NonComplianceTable,
+    ),
+  ],
   [
     '/topPerformingTable',
     lazyScreen(

@@ -299,7 +299,8 @@ function seededAudit([id, stationcode, type, auditor, state, dueDays], stations)
   return { row };
 }
 
-// [id, audit id, type, status, days open, zoho ticket or null, question, header, comment]
+// [id, audit id, type, status, days open, zoho ticket or null, question, header, comment,
+//  what the search leaves out of the NC: "station", "people" (auditor and both managers), "audit"]
 const NC_ROWS = [
   [901, 1041, 'Major', 'Open', 12, 'ZT-1201', 14, 2, 'Fire extinguisher at pump 3 expired'],
   [902, 1041, 'Minor', 'Open', 40, 'ZT-1202', 6, 1, 'Price board not lit at night'],
@@ -309,9 +310,16 @@ const NC_ROWS = [
   [906, 1038, 'Minor', 'Open', 200, 'ZT-1187', 11, 2, 'Washroom out of order'],
   [907, 1038, 'Major', 'Open', 240, 'ZT-1188', 3, 1, 'Tank dip records missing for two days'],
   [908, 1043, 'Minor', 'Open', 20, 'ZT-1220', 2, 1, 'Lubricant shelf not labelled'],
+  [909, 1039, 'Minor', 'Closed', 55, 'ZT-1195', 7, 1, 'First-aid box not restocked'],
+  [910, 1044, 'Major', 'Closed', 16, 'ZT-1225', 5, 2, 'Tank 2 water reading above limit'],
+  [911, 1039, 'Major', 'Open', 8, 'ZT-1231', 12, 2, 'Forecourt drain blocked', ['station']],
+  [912, 1041, 'Minor', 'Open', 5, null, 3, 1, 'Air pump gauge faulty', ['people', 'audit']],
 ];
 
-function seededNc([id, auditId, type, status, daysOpen, ticket, question, header, comment], data) {
+function seededNc(
+  [id, auditId, type, status, daysOpen, ticket, question, header, comment, without = []],
+  data,
+) {
   const audit = data.audits.find((a) => a.row.id === auditId).row;
   const station = data.stations.find((s) => s.stationcode === audit.stationcode);
   const opened = rowTime(daysFromNow(-daysOpen, 12, 30));
@@ -354,6 +362,7 @@ function seededNc([id, auditId, type, status, daysOpen, ticket, question, header
     updatedTS: opened,
     updatedBy: audit.auditor,
     createdBy: audit.auditor,
+    without,
   };
 }
 

@@ -33,17 +33,21 @@ export function ncJson(data, nc) {
   const audit = data.audits.find((a) => a.row.id === nc.auditId);
   const cluster = data.clusters.find((c) => c.id === nc.clusterId);
   const stationRow = omit(stationJson(station), 'country', 'products');
+  // Some seeded NCs come without their station, people or audit, as the back end sends
+  // NCs whose rows were removed.
+  const has = (part) => !nc.without?.includes(part);
+  const person = (id) => (has('people') ? userJson(personById(data, id)) : null);
   return {
     id: nc.id,
     status: nc.status,
     type: nc.type,
     assignedTo: userJson(personById(data, nc.assignedToId)),
-    audit: auditJson(audit),
-    station: stationRow,
+    audit: has('audit') ? auditJson(audit) : null,
+    station: has('station') ? stationRow : null,
     cluster: cluster ?? null,
-    auditor: userJson(personById(data, nc.auditorId)),
-    clusterManager: userJson(personById(data, cluster?.managerid)),
-    stationManager: userJson(personById(data, station.manager_id)),
+    auditor: person(nc.auditorId),
+    clusterManager: person(cluster?.managerid),
+    stationManager: person(station.manager_id),
     comments: nc.comments,
     image: nc.image,
     zoho: nc.zoho ?? null,
@@ -98,7 +102,7 @@ export default function register(api, state) {
       .map((nc) => ncJson(state.data, nc))
       .filter(
         (nc) =>
-          (!station || nc.station.stationname === station) &&
+          (!station || nc.station?.stationname === station) &&
           (!auditType || nc.audit?.type === auditType) &&
           (!nocType || nc.type === nocType) &&
           (!nocStatus || nc.status === nocStatus),

@@ -132,11 +132,18 @@ describe.each(USERS)('replies for user %s', (userId) => {
       userId,
     );
     expect(ncs.data?.length).toBeGreaterThan(0);
+    // A person given is named; some NCs come without their station or people on purpose.
     for (const nc of ncs.data ?? []) {
       for (const who of [nc.assignedTo, nc.auditor, nc.clusterManager, nc.stationManager]) {
-        expect(who?.firstname, `NC ${nc.id}`).toBeTruthy();
+        if (who) expect(who.firstname, `NC ${nc.id}`).toBeTruthy();
       }
     }
+    const data = ncs.data ?? [];
+    expect(data.some((nc) => !nc.station)).toBe(true);
+    expect(data.some((nc) => !nc.auditor && !nc.stationManager)).toBe(true);
+    expect(
+      data.filter((nc) => nc.station && nc.auditor && nc.stationManager).length,
+    ).toBeGreaterThan(0);
   });
 
   it('give a score card for every completed ERB audit', async () => {

@@ -30,8 +30,9 @@ import { StationBars } from './charts/StationBars';
 import { CardLink, CardText, DashboardCard } from './dashboard_card';
 import { NChartData } from './n_chart_data';
 import { BRAND_HEX } from '../../theme/theme';
-import { POPPINS } from '../../theme/fonts';
-import { LOGO } from '../kit/logo';
+import { Logo } from '../kit/logo';
+import { screenFont } from '../kit/screen_font';
+import { useStillOpen } from '../kit/use_still_open';
 
 const LINK_BUSY_MS = 1000;
 const PROFILE_BUSY_MS = 4000;
@@ -140,24 +141,16 @@ async function openAfterBusy(context: BuildContext, ms: number, route: RouteName
  * `_StationManagerDashState`): the signed-in user and their initials. Creating it starts the user
  * read, the cluster manager's permission request and the loader, none of them awaited.
  */
-function useDashboardState(variant: DashboardVariant, context: BuildContext) {
+function useDashboardState(variant: DashboardVariant) {
   const stores = useStores();
   const [user, setUser] = useState<UserResponse | undefined>(undefined);
   const [initials, setInitials] = useState('');
   const started = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const shown = useStillOpen();
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const shown = () => live.current && isMounted(context);
 
     const loadUserDetails = async () => {
       const stored = await UserDetailsHelper.getUserDetails();
@@ -178,7 +171,7 @@ function useDashboardState(variant: DashboardVariant, context: BuildContext) {
 
     // Effects run once the first frame is committed, which is when the loading starts.
     void runLoader(stores.apiProvider, variant.loader, shown);
-  }, [context, stores, variant]);
+  }, [shown, stores, variant]);
 
   return { user, initials };
 }
@@ -215,7 +208,7 @@ type Shown = ReturnType<typeof selectShown>;
 /** The shared screen of the three role dashboards. */
 export function RoleDashboard({ variant }: { variant: DashboardVariant }) {
   const context = useBuildContext();
-  const { user, initials } = useDashboardState(variant, context);
+  const { user, initials } = useDashboardState(variant);
   const store = useAPIProvider(selectShown);
   const large = useMediaQuery('(min-width:600px)', { noSsr: true });
 
@@ -273,10 +266,7 @@ function Scaffold({ args, layout }: { args: LayoutArgs; layout: 'small' | 'large
       sx={{
         minHeight: '100%',
         bgcolor: 'common.white',
-        fontFamily: POPPINS,
-        '& .MuiTypography-root, & .MuiLink-root, & .MuiButtonBase-root, & h2': {
-          fontFamily: 'inherit',
-        },
+        ...screenFont('poppins'),
       }}
     >
       <AppBar position="sticky" elevation={1} sx={{ bgcolor: 'common.white' }}>
@@ -286,7 +276,7 @@ function Scaffold({ args, layout }: { args: LayoutArgs; layout: 'small' | 'large
             onClick={() => void context.navigator.pushNamed('/profileScreen')}
             sx={{ width: 60, height: 60 }}
           >
-            <Box component="img" src={LOGO} alt="" sx={{ width: 40, height: 40 }} />
+            <Logo width={40} height={40} />
           </IconButton>
           <ButtonBase
             aria-label="User initials"
@@ -327,7 +317,7 @@ function _buildSmallScreenBody(args: LayoutArgs): ReactNode {
       ))}
       {variant.footLogo && (
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>
-          <Box component="img" src={LOGO} alt="" sx={{ width: 30, height: 10 }} />
+          <Logo width={30} height={10} />
         </Box>
       )}
     </Box>

@@ -12,9 +12,9 @@ import { blockBackNavigation } from '../../utils/CommonFunctions';
 import { showSnackBar } from '../../utils/snack_bar';
 import { stringifyJson } from '../../response/json';
 import { BRAND_HEX } from '../../theme/theme';
-import { POPPINS } from '../../theme/fonts';
 import { BrandButton } from '../kit/brand_button';
-import { LOGO } from '../kit/logo';
+import { Logo } from '../kit/logo';
+import { screenFont } from '../kit/screen_font';
 import { useIsShown } from '../kit/use_is_shown';
 
 export const LoginText = {
@@ -125,7 +125,7 @@ export function AuditLogin() {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        fontFamily: POPPINS,
+        ...screenFont('poppins'),
       }}
     >
       <Box
@@ -138,20 +138,12 @@ export function AuditLogin() {
           maxWidth: 420,
         }}
       >
-        <Box
-          component="img"
-          src={LOGO}
-          alt="ZELQUIN"
-          sx={{ width: 150, height: 100, objectFit: 'contain' }}
-        />
+        <Logo width={150} height={100} label="ZELQUIN" contain />
         <Box sx={{ textAlign: 'center' }}>
-          <Typography
-            component="h1"
-            sx={{ fontFamily: POPPINS, fontWeight: 700, fontSize: 28, color: '#1C1B1F' }}
-          >
+          <Typography component="h1" sx={{ fontWeight: 700, fontSize: 28, color: 'ink.main' }}>
             {LoginText.title}
           </Typography>
-          <Typography sx={{ fontFamily: POPPINS, fontSize: 14, color: '#757575', mt: 1 }}>
+          <Typography sx={{ fontSize: 14, color: 'grey.600', mt: 1 }}>
             {LoginText.subtitle}
           </Typography>
         </Box>
@@ -184,14 +176,12 @@ export function AuditLogin() {
               '& .MuiInputBase-input': {
                 color: BRAND_HEX,
                 fontWeight: 700,
-                fontFamily: POPPINS,
               },
               '& .MuiOutlinedInput-root:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
-                borderColor: '#9E9E9E',
+                borderColor: 'grey.500',
               },
               '& .MuiOutlinedInput-root.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline':
-                { borderColor: '#9E9E9E' },
-              '& .MuiFormHelperText-root': { fontFamily: POPPINS },
+                { borderColor: 'grey.500' },
             }}
           />
         </Box>
@@ -201,17 +191,9 @@ export function AuditLogin() {
           onPress={() => void generate()}
           width={300}
           height={50}
-          fontFamily={POPPINS}
         />
-        <Box
-          component="img"
-          src={LOGO}
-          alt=""
-          sx={{ width: 30, height: 10, objectFit: 'contain' }}
-        />
-        <Typography
-          sx={{ fontFamily: POPPINS, fontSize: 12, color: '#9E9E9E', textAlign: 'center' }}
-        >
+        <Logo width={30} height={10} contain />
+        <Typography sx={{ fontSize: 12, color: 'grey.500', textAlign: 'center' }}>
           {LoginText.version}
         </Typography>
       </Box>

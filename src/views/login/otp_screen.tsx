@@ -8,9 +8,9 @@ import { useAPIProvider } from '../../providers_vm/stores';
 import { onBackPressed } from '../../utils/CommonFunctions';
 import { stringifyJson } from '../../response/json';
 import { BRAND_HEX } from '../../theme/theme';
-import { POPPINS } from '../../theme/fonts';
 import { BrandButton } from '../kit/brand_button';
-import { LOGO } from '../kit/logo';
+import { Logo } from '../kit/logo';
+import { screenFont } from '../kit/screen_font';
 import { OTP_LENGTH, OtpFields } from './otp_fields';
 
 export const OtpText = {
@@ -47,7 +47,7 @@ export function OtpScreen() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        fontFamily: POPPINS,
+        ...screenFont('poppins'),
       }}
     >
       <Box sx={{ alignSelf: 'flex-start' }}>
@@ -68,25 +68,16 @@ export function OtpScreen() {
           mt: 2,
         }}
       >
-        <Box
-          component="img"
-          src={LOGO}
-          alt="ZELQUIN"
-          sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
-        />
+        <Logo width="100%" height="100%" label="ZELQUIN" contain />
       </Box>
-      <Typography
-        component="h1"
-        sx={{ fontFamily: POPPINS, fontWeight: 700, fontSize: 22, mt: 3, color: '#1C1B1F' }}
-      >
+      <Typography component="h1" sx={{ fontWeight: 700, fontSize: 22, mt: 3, color: 'ink.main' }}>
         {OtpText.title}
       </Typography>
       <Typography
         sx={{
-          fontFamily: POPPINS,
           fontWeight: 700,
           fontSize: 14,
-          color: '#757575',
+          color: 'grey.600',
           textAlign: 'center',
           mt: 1,
           mb: 3.5,
@@ -102,7 +93,6 @@ export function OtpScreen() {
           onPress={submit}
           width={300}
           height={50}
-          fontFamily={POPPINS}
         />
       </Box>
     </Box>

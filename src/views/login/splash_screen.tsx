@@ -1,28 +1,26 @@
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import { isMounted, useBackHandler, useBuildContext } from '../../navigation/build_context';
+import { useBackHandler, useBuildContext } from '../../navigation/build_context';
 import { blockBackNavigation } from '../../utils/CommonFunctions';
 import { clock } from '../../utils/clock';
-import { LOGO } from '../kit/logo';
+import { Logo } from '../kit/logo';
+import { useStillOpen } from '../kit/use_still_open';
 import { startRoute } from './session';
 
 /** The first screen: the logo for a second, then the signed-in dashboard or the sign-in screen. */
 export function SplashScreen() {
   const context = useBuildContext();
+  const stillOpen = useStillOpen();
   useBackHandler(blockBackNavigation);
 
   useEffect(() => {
-    let cancelled = false;
     const timer = clock.setTimeout(() => {
       void startRoute().then((route) => {
-        if (!cancelled && isMounted(context)) void context.navigator.pushNamed(route);
+        if (stillOpen()) void context.navigator.pushNamed(route);
       });
     }, 1000);
-    return () => {
-      cancelled = true;
-      clock.clearTimeout(timer);
-    };
-  }, [context]);
+    return () => clock.clearTimeout(timer);
+  }, [context, stillOpen]);
 
   return (
     <Box
@@ -35,12 +33,7 @@ export function SplashScreen() {
         justifyContent: 'center',
       }}
     >
-      <Box
-        component="img"
-        src={LOGO}
-        alt="ZELQUIN"
-        sx={{ width: 200, height: 200, objectFit: 'contain' }}
-      />
+      <Logo width={200} height={200} label="ZELQUIN" contain />
     </Box>
   );
 }

@@ -1,56 +1,34 @@
 import { useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Dashboard from '@mui/icons-material/Dashboard';
 import MapIcon from '@mui/icons-material/Map';
 import Notifications from '@mui/icons-material/Notifications';
 import Person from '@mui/icons-material/Person';
 import type { ReactNode } from 'react';
-import { isMounted, useBuildContext } from '../../navigation/build_context';
+import { useBuildContext } from '../../navigation/build_context';
 import { namedPage } from '../../navigation/navigator';
 import type { UserResponse } from '../../response/user_response';
 import { UserDetailsHelper } from '../../utils/user_helper';
-import { onBackPressed } from '../../utils/CommonFunctions';
 import { clock } from '../../utils/clock';
 import { BRAND_HEX } from '../../theme/theme';
-import { MONTSERRAT } from '../../theme/fonts';
 import { AuditLogin } from '../login/audit_login';
 import { LOGIN_ROUTE, signOut } from '../login/session';
+import { KitAppBar } from '../kit/app_bar';
 import { BrandButton } from '../kit/brand_button';
+import { screenFont } from '../kit/screen_font';
+import { useStillOpen } from '../kit/use_still_open';
 
 const LARGE_FROM = '(min-width:600px)';
 
 interface ProfileState {
   user: UserResponse | undefined;
   initials: string;
-}
-
-function BrandAppBar({ children }: { children: ReactNode }) {
-  const context = useBuildContext();
-  return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: BRAND_HEX, color: '#FFFFFF' }}>
-      <Toolbar sx={{ position: 'relative' }}>
-        <IconButton
-          edge="start"
-          aria-label="Back"
-          onClick={() => onBackPressed(context)}
-          sx={{ color: '#FFFFFF', zIndex: 1 }}
-        >
-          <ArrowBack />
-        </IconButton>
-        {children}
-      </Toolbar>
-    </AppBar>
-  );
 }
 
 function Waiting() {
@@ -62,17 +40,13 @@ function Waiting() {
 }
 
 function Line({ children, sx }: { children: ReactNode; sx?: object }) {
-  return <Typography sx={{ fontFamily: MONTSERRAT, ...sx }}>{children}</Typography>;
+  return <Typography sx={sx}>{children}</Typography>;
 }
 
 function _buildSmallScreenLayout({ user, initials }: ProfileState, logout: ReactNode): ReactNode {
   return (
     <>
-      <BrandAppBar>
-        <Typography component="h1" sx={{ fontFamily: MONTSERRAT, fontSize: 20, ml: 1 }}>
-          Profile
-        </Typography>
-      </BrandAppBar>
+      <KitAppBar tone="brand" title="Profile" titleSx={{ fontSize: 20, flex: 'none' }} />
       {user === undefined ? (
         <Waiting />
       ) : (
@@ -88,19 +62,19 @@ function _buildSmallScreenLayout({ user, initials }: ProfileState, logout: React
           }}
         >
           <Avatar sx={{ width: 100, height: 100, bgcolor: '#F44336', color: '#FFFFFF', mb: 1.5 }}>
-            <Typography sx={{ fontFamily: MONTSERRAT, fontSize: 40, fontWeight: 700 }}>
-              {initials}
-            </Typography>
+            <Typography sx={{ fontSize: 40, fontWeight: 700 }}>{initials}</Typography>
           </Avatar>
-          <Line sx={{ fontSize: 22, color: '#212121' }}>
+          <Line sx={{ fontSize: 22, color: 'grey.900' }}>
             {'Name : ' + user.firstname + ' ' + user.lastname}
           </Line>
-          <Line sx={{ fontSize: 20, fontWeight: 700, color: '#424242' }}>
+          <Line sx={{ fontSize: 20, fontWeight: 700, color: 'grey.800' }}>
             {'User Id : ' + String(user.id)}
           </Line>
-          <Line sx={{ fontSize: 14, color: '#616161' }}>{'Email : ' + user.email}</Line>
-          <Line sx={{ fontSize: 14, color: '#616161' }}>{'Phone : ' + user.phone1}</Line>
-          <Line sx={{ fontSize: 14, color: '#616161' }}>{'Designation : ' + user.designation}</Line>
+          <Line sx={{ fontSize: 14, color: 'grey.700' }}>{'Email : ' + user.email}</Line>
+          <Line sx={{ fontSize: 14, color: 'grey.700' }}>{'Phone : ' + user.phone1}</Line>
+          <Line sx={{ fontSize: 14, color: 'grey.700' }}>
+            {'Designation : ' + user.designation}
+          </Line>
           <Box sx={{ mt: 4 }}>{logout}</Box>
         </Box>
       )}
@@ -121,6 +95,8 @@ function NavigationRail({ onDashboard }: { onDashboard: () => void }) {
       component="nav"
       aria-label="Main"
       sx={{
+        // The rail keeps the toolkit's own font, as it did before the screen had one.
+        fontFamily: (theme) => theme.typography.fontFamily,
         bgcolor: '#FFFFFF',
         width: 88,
         flexShrink: 0,
@@ -165,7 +141,7 @@ function NavigationRail({ onDashboard }: { onDashboard: () => void }) {
               sx={{
                 fontSize: 12,
                 fontWeight: selected ? 700 : 500,
-                color: selected ? '#1C1B1F' : '#534341',
+                color: selected ? 'ink.main' : '#534341',
               }}
             >
               {label}
@@ -184,22 +160,12 @@ function _buildLargeScreenLayout(
 ): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100vh' }}>
-      <BrandAppBar>
-        <Typography
-          component="h1"
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            textAlign: 'center',
-            fontFamily: MONTSERRAT,
-            fontWeight: 700,
-            fontSize: 20,
-          }}
-        >
-          Zelquin
-        </Typography>
-      </BrandAppBar>
+      <KitAppBar
+        tone="brand"
+        title="Zelquin"
+        centerTitle
+        titleSx={{ fontWeight: 700, fontSize: 20 }}
+      />
       <Box sx={{ display: 'flex', flex: 1 }}>
         <NavigationRail onDashboard={onDashboard} />
         <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 1 }} />
@@ -216,16 +182,11 @@ function _buildLargeScreenLayout(
               p: 4,
             }}
           >
-            <Typography
-              component="h2"
-              sx={{ fontFamily: MONTSERRAT, fontSize: 32, fontWeight: 700, color: '#212121' }}
-            >
+            <Typography component="h2" sx={{ fontSize: 32, fontWeight: 700, color: 'grey.900' }}>
               Profile
             </Typography>
             <Avatar sx={{ width: 80, height: 80, bgcolor: '#2196F3', color: '#FFFFFF' }}>
-              <Typography sx={{ fontFamily: MONTSERRAT, fontSize: 32, fontWeight: 700 }}>
-                {initials}
-              </Typography>
+              <Typography sx={{ fontSize: 32, fontWeight: 700 }}>{initials}</Typography>
             </Avatar>
             <Line sx={{ fontSize: 18 }}>{'Name: ' + user.firstname + ' ' + user.lastname}</Line>
             <Line sx={{ fontSize: 18 }}>{'Email: ' + user.email}</Line>
@@ -242,6 +203,7 @@ function _buildLargeScreenLayout(
 /** The signed-in user's stored record, and signing out. */
 export function ProfileScreen() {
   const context = useBuildContext();
+  const stillOpen = useStillOpen();
   const large = useMediaQuery(LARGE_FROM);
   const [state, setState] = useState<ProfileState>({ user: undefined, initials: '' });
   const [isLoggingOut, setIsLoggingOut] = useState(false);
@@ -251,7 +213,7 @@ export function ProfileScreen() {
     const loadUserDetails = async () => {
       try {
         const user = await UserDetailsHelper.getUserDetails();
-        if (user && isMounted(context)) {
+        if (user && stillOpen()) {
           setState({ user, initials: UserDetailsHelper.getInitials(user) });
         }
       } catch (error) {
@@ -259,7 +221,7 @@ export function ProfileScreen() {
       }
     };
     void loadUserDetails();
-  }, [context]);
+  }, [stillOpen]);
 
   const logout = async () => {
     if (leaving.current) return;
@@ -271,7 +233,7 @@ export function ProfileScreen() {
       namedPage(LOGIN_ROUTE, () => <AuditLogin />),
       () => false,
     );
-    if (isMounted(context)) setIsLoggingOut(false);
+    if (stillOpen()) setIsLoggingOut(false);
   };
 
   const logoutButton = (
@@ -281,12 +243,11 @@ export function ProfileScreen() {
       onPress={() => void logout()}
       width={160}
       height={44}
-      fontFamily={MONTSERRAT}
     />
   );
 
   return (
-    <Box sx={{ bgcolor: '#FFFFFF', minHeight: '100%', fontFamily: MONTSERRAT }}>
+    <Box sx={{ bgcolor: '#FFFFFF', minHeight: '100%', ...screenFont('montserrat') }}>
       {large
         ? _buildLargeScreenLayout(
             state,

@@ -1,0 +1,408 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import AcUnitIcon from '@mui/icons-material/AcUnit';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { isMounted, useBuildContext, type BuildContext } from '../../navigation/build_context';
+import { useAPIProvider } from '../../providers_vm/stores';
+import type { APIProvider } from '../../providers_vm/service_provider';
+import type { PreviousScore, Section } from '../../response/score_card_response';
+import { GlobalVariables } from '../../utils/global_values';
+import { closeTopRoute } from '../../utils/CommonFunctions';
+import { clock } from '../../utils/clock';
+import { KitAppBar } from '../kit/app_bar';
+import { BrandButton } from '../kit/brand_button';
+import { CenteredMessage } from '../kit/centered';
+import { kitColors } from '../kit/colors';
+
+const TITLE = 'Evaluation Score Summary';
+const NO_DATA = 'No data available';
+
+// Whoever signs for each side; a setting of this app, not of the back end.
+const WITNESS_SIGNATORY = 'Peter Njoroge';
+const CM_SIGNATORY = 'Amara Osei';
+
+const GREEN = '#4CAF50';
+
+/** The colour of a grade box; only the upper-case letters A to D have their own. */
+export function _getGradeColor(grade: string): string {
+  switch (grade) {
+    case 'A':
+      return GREEN;
+    case 'B':
+      return '#2196F3';
+    case 'C':
+      return '#FF9800';
+    case 'D':
+      return '#F44336';
+    default:
+      return '#9E9E9E';
+  }
+}
+
+function selectCard(s: APIProvider) {
+  return {
+    heading: s.scoreCardHeading,
+    grade: s.scoreCardOverallGrade,
+    stationName: s.scoreCardStationName,
+    stationCode: s.scoreCardStationCode,
+    stationType: s.scoreCardStationType,
+    smName: s.scoreCardStationManagerName,
+    cmName: s.scoreCardClusterManagerName,
+    auditorName: s.scoreCardAuditorName,
+    startTime: s.scoreCardAuditStartTime,
+    endTime: s.scoreCardAuditEndTime,
+    summaryTitle: s.scoreCardSummaryTitle,
+    cumulativeTitle: s.scoreCardCumulativeTitle,
+    header: s.scoreHeader,
+    subheader: s.scoreSubheader,
+    previous: s.previousScores,
+  };
+}
+
+type Card = ReturnType<typeof selectCard>;
+
+function YellowBox({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        bgcolor: kitColors.countBox,
+        px: 1,
+        py: 0.5,
+        borderRadius: 1,
+        minWidth: 28,
+        textAlign: 'center',
+        fontWeight: 700,
+        fontSize: 13,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function GradeBox({ grade }: { grade: string }) {
+  const color = _getGradeColor(grade);
+  return (
+    <Box
+      data-testid="grade-box"
+      sx={{
+        bgcolor: color,
+        border: `1px solid ${color}`,
+        color: '#000000',
+        fontWeight: 700,
+        px: 1,
+        py: 0.5,
+        borderRadius: 1,
+        minWidth: 28,
+        textAlign: 'center',
+        fontSize: 13,
+      }}
+    >
+      {grade}
+    </Box>
+  );
+}
+
+function Pair({ items }: { items: Array<[string, string]> }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, mt: 0.5 }}>
+      {items.map(([label, value]) => (
+        <Typography key={label} sx={{ fontSize: 12 }}>
+          {label}: <b>{value}</b>
+        </Typography>
+      ))}
+    </Box>
+  );
+}
+
+function SectionCard({ section, n }: { section: Section; n: number }) {
+  return (
+    <Paper variant="outlined" sx={{ p: 1.5, mb: 1 }} data-testid="section-card">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <YellowBox>{n}</YellowBox>
+        <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 13 }}>
+          {(section.sectionname ?? 'N/A') + ' - ' + section.obtainedscore + '%'}
+        </Typography>
+        <GradeBox grade={section.grade} />
+      </Box>
+      <Typography sx={{ fontSize: 12, mt: 1, color: 'grey.700' }}>Non Compliance Score</Typography>
+      <Pair
+        items={[
+          ['No of NCs', section.nctotal],
+          ['Maximum Score', section.maxscore],
+        ]}
+      />
+      <Pair
+        items={[
+          ['NC %', section.ncpercent],
+          ['Obtained Score', section.obtainedscore],
+        ]}
+      />
+    </Paper>
+  );
+}
+
+function PreviousCard({ score }: { score: PreviousScore }) {
+  return (
+    <Paper variant="outlined" sx={{ p: 1.5, mb: 1 }} data-testid="previous-card">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <YellowBox>{score.sectionname}</YellowBox>
+        <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 13 }}>{score.sectionname}</Typography>
+        <Typography sx={{ fontWeight: 600, fontSize: 13 }}>{score.obtainedscore}</Typography>
+        <GradeBox grade={score.grade} />
+      </Box>
+      <Typography sx={{ fontSize: 12, mt: 1, color: 'grey.700' }}>Non Compliance Score</Typography>
+      <Divider sx={{ my: 0.5 }} />
+      <Pair
+        items={[
+          ['No of NCs', score.nctotal],
+          ['Maximum Score', score.maxscore ?? 'N/A'],
+        ]}
+      />
+      <Pair
+        items={[
+          ['NC %', score.ncpercent],
+          ['Obtained Score', score.obtainedscore],
+        ]}
+      />
+    </Paper>
+  );
+}
+
+function Tile({
+  title,
+  context,
+  children,
+}: {
+  title: string;
+  context: BuildContext;
+  children: ReactNode;
+}) {
+  return (
+    <Accordion disableGutters sx={{ mx: 1.5, mb: 1.5, bgcolor: kitColors.white }}>
+      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <IconButton
+            aria-label={'Close ' + title}
+            size="small"
+            onClick={(event) => {
+              // Leaves without emptying the store, unlike the back arrow.
+              event.stopPropagation();
+              closeTopRoute(context)();
+            }}
+            sx={{ bgcolor: kitColors.countBox, borderRadius: 1, color: '#000000' }}
+          >
+            <AcUnitIcon fontSize="small" />
+          </IconButton>
+          <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{title}</Typography>
+        </Box>
+      </AccordionSummary>
+      <AccordionDetails>{children}</AccordionDetails>
+    </Accordion>
+  );
+}
+
+function InfoField({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, px: 1 }}>
+      <Typography sx={{ fontSize: 11, color: 'grey.600' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 600, overflowWrap: 'anywhere' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function _buildInfoBlock(card: Card): ReactNode {
+  const lines: Array<Array<[string, string]>> = [
+    [
+      ['Station Name', card.stationName],
+      ['Station Code', card.stationCode],
+      ['Station Type', card.stationType],
+    ],
+    [
+      ['SM Name', card.smName],
+      // The store keeps no region head's name; the cluster manager's stands in.
+      ['RM Name', card.cmName],
+      ['CM Name', card.cmName],
+    ],
+    [
+      ['Auditor Name', card.auditorName],
+      ['Start time of Audit', card.startTime],
+      ['End time of Audit', card.endTime + '\n'],
+    ],
+  ];
+  return (
+    <Box sx={{ bgcolor: kitColors.white, mx: 1.5, my: 1.5, borderRadius: 1, py: 0.5 }}>
+      {lines.map((line, index) => (
+        <Box key={index}>
+          <Box sx={{ display: 'flex', py: 1, whiteSpace: 'pre-line' }}>
+            {line.map(([label, value]) => (
+              <InfoField key={label} label={label} value={value} />
+            ))}
+          </Box>
+          {index < 2 && <Divider sx={{ borderColor: 'grey.300' }} />}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function SignatureSide({
+  heading,
+  name,
+  waiting,
+  onSign,
+}: {
+  heading: string;
+  name: string;
+  waiting: boolean;
+  onSign: () => void;
+}) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 700, textAlign: 'center' }}>{heading}</Typography>
+      <Typography sx={{ fontSize: 12 }}>{name}</Typography>
+      <BrandButton label="Signature" waiting={waiting} onPress={onSign} height={36} />
+    </Box>
+  );
+}
+
+/** The back arrow's leaving: the next visit starts from the empty view. */
+function emptyScoreLists(store: APIProvider): void {
+  store.scoreHeader = [];
+  store.scoreSubheader = [];
+  store.previousScores = [];
+  store.notifyListeners();
+}
+
+/** The score card of a completed ERB audit, as the back end evaluated it. */
+export function EvaluationScorePage() {
+  const context = useBuildContext();
+  const store = useAPIProvider(false);
+  const card = useAPIProvider(selectCard);
+  const [isSigning, setIsSigning] = useState(false);
+  const [, redraw] = useState(0);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void store.getclusteravgscore().catch((error: unknown) => console.log(String(error)));
+    const request = JSON.stringify({ id: GlobalVariables.instance.completedAuditId });
+    console.log(request);
+    void store
+      .getScoreCard(request)
+      .catch((error: unknown) => console.log(String(error)))
+      // Shows what the operation copied even where it sent no notification.
+      .finally(() => {
+        if (isMounted(context)) redraw((n) => n + 1);
+      });
+  }, [store, context]);
+
+  const sign = async (route: string) => {
+    setIsSigning(true);
+    await clock.delay(2000);
+    // Names outside the route table: they open the fallback page.
+    void context.navigator.push(context.navigator.routeFor(route));
+    if (isMounted(context)) setIsSigning(false);
+  };
+
+  if (card.header.length === 0) {
+    return (
+      <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <KitAppBar title={TITLE} />
+        <CenteredMessage text="No data found" image="assets/images/nodata.png" />
+      </Box>
+    );
+  }
+
+  const leave = () => {
+    emptyScoreLists(store);
+    closeTopRoute(context)();
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: 'grey.100', pb: 3 }}>
+      <KitAppBar title={TITLE} onBack={leave} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
+        <Typography sx={{ flex: 1, fontWeight: 700, textAlign: 'center', fontSize: 15 }}>
+          {card.heading}
+        </Typography>
+        <Box sx={{ textAlign: 'center' }}>
+          <Typography sx={{ fontSize: 11 }}>Total Score</Typography>
+          <YellowBox>-%</YellowBox>
+        </Box>
+        <Box sx={{ textAlign: 'center' }}>
+          <Typography sx={{ fontSize: 11 }}>Grade</Typography>
+          <Box
+            data-testid="overall-grade"
+            sx={{
+              bgcolor: GREEN,
+              color: kitColors.white,
+              fontWeight: 700,
+              px: 1,
+              py: 0.5,
+              borderRadius: 1,
+              minWidth: 28,
+              fontSize: 13,
+            }}
+          >
+            {card.grade}
+          </Box>
+        </Box>
+      </Box>
+      {_buildInfoBlock(card)}
+      <Tile title={card.summaryTitle} context={context}>
+        {card.header.map((section, index) => (
+          <SectionCard key={index} section={section} n={index + 1} />
+        ))}
+      </Tile>
+      <Tile title={card.cumulativeTitle} context={context}>
+        {card.subheader.length === 0 ? (
+          <Typography sx={{ textAlign: 'center' }}>{NO_DATA}</Typography>
+        ) : (
+          card.subheader.map((section, index) => (
+            <SectionCard key={index} section={section} n={index + 1} />
+          ))
+        )}
+      </Tile>
+      <Tile title="PREVIOUS PERFORMANCES" context={context}>
+        {card.previous.length === 0 ? (
+          <Typography sx={{ textAlign: 'center' }}>{NO_DATA}</Typography>
+        ) : (
+          card.previous.map((score, index) => <PreviousCard key={index} score={score} />)
+        )}
+      </Tile>
+      <Box sx={{ px: 1.5 }}>
+        <TextField fullWidth label="Remark" sx={{ bgcolor: kitColors.white }} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'stretch', gap: 1, px: 1.5, pt: 2 }}>
+        <SignatureSide
+          heading="Name & Sign of SS/MS"
+          name={WITNESS_SIGNATORY}
+          waiting={isSigning}
+          onSign={() => void sign('/witnessSignature')}
+        />
+        <Box
+          data-testid="signature-box"
+          sx={{ flex: 1, border: `1px solid ${kitColors.border}`, minHeight: '4.5em' }}
+        />
+        <SignatureSide
+          heading="Name & Sign of CM/RH"
+          name={CM_SIGNATORY}
+          waiting={isSigning}
+          onSign={() => void sign('/signaturePadScreen')}
+        />
+      </Box>
+    </Box>
+  );
+}
