@@ -1,7 +1,13 @@
 import { test, expect } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import { faults, freshStart, seededReply, untilAnswered, DELAY_MS } from './pages/faults';
-import { TablePage, watchErrors } from './pages/tables';
+import {
+  northOf,
+  PendingTablePage,
+  STATION_POSITIONS,
+  TablePage,
+  watchErrors,
+} from './pages/tables';
 
 // Each test tries one request with every bad reply in turn, one of them 10 s late.
 test.describe.configure({ timeout: 120_000 });
@@ -11,6 +17,8 @@ const PERFORMING = '/api/dashboard/audit/getperformingstations';
 const BY_STATE = '/api/auditmaster/getallauditbystate';
 const COMPLETE = '/api/auditmaster/completeaudit';
 const DOWNLOAD = '/api/auditmaster/downloadaudit';
+const START = '/api/auditmaster/startaudit';
+const LOAD = '/api/erbaudit/loaddata';
 
 test.describe('bad replies to the tables', () => {
   test('completed audits reload: the table keeps the rows the dashboard loaded', async ({
@@ -202,4 +210,67 @@ test.describe('bad replies to the tables', () => {
       });
     }
   });
+
+  test('upcoming audits reload: the table keeps the rows the dashboard loaded', async ({
+    page,
+    backend,
+  }) => {
+    const good = await seededReply(backend, 'POST', DASHBOARD, '1002');
+    const missing = { ...good, completedAuditResponse: undefined };
+    const text = structuredClone(good);
+    text.upcomingAuditsResponse.tabledata[0].auditorId = '1002';
+    for (const fault of faults(good, { missingKey: missing, textForNumber: text })) {
+      await test.step(fault.name, async () => {
+        await freshStart(page, backend);
+        const errors = watchErrors(page);
+        const dashboard = await DashboardPage.open(page, backend, 'cluster', {
+          over: '/__test/bench',
+        });
+        await expect.poll(async () => (await backend.apiRequests()).length).toBe(7);
+        await backend.script({ method: 'POST', path: DASHBOARD, ...fault.reply });
+        await dashboard.tap('  Upcoming Audits  ', 'Tap to view details');
+        const table = new TablePage(page, 'Upcoming Audits');
+        await expect(table.heading).toBeVisible();
+        const shown = await table.rows();
+        expect(shown.length).toBeGreaterThan(1);
+        await untilAnswered(backend, DASHBOARD, 2, fault);
+        expect(await table.rows()).toEqual(shown);
+        await expect(table.busySpinner).toHaveCount(0);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+
+  for (const [name, path] of [
+    ['start', START],
+    ['checklist load', LOAD],
+  ] as const) {
+    test(`audit ${name}: the checklist still opens once the reply is in, the busy dialog closes`, async ({
+      page,
+      backend,
+      context,
+    }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation(northOf(STATION_POSITIONS['ST-0107'], 30));
+      const good = { ...(await seededReply(backend, 'POST', LOAD, '1013', '{"id":"1050"}')) };
+      const started = await seededReply(backend, 'POST', START, '1013', '{"id":1059}');
+      const reply = path === START ? started : good;
+      const missing = path === START ? { ...started, state: undefined } : {};
+      const text = path === START ? { ...started, id: String(started.id) } : { data: '1' };
+      for (const fault of faults(reply, { missingKey: missing, textForNumber: text })) {
+        await test.step(fault.name, async () => {
+          await freshStart(page, backend);
+          const errors = watchErrors(page);
+          await backend.script({ method: 'POST', path, ...fault.reply });
+          const table = await PendingTablePage.openAs(page);
+          await table.start('1050');
+          await expect(page).toHaveURL(/#\/erbScreen$/, { timeout: DELAY_MS + 5000 });
+          await expect(table.busySpinner).toHaveCount(0);
+          const names = await table.routeNames();
+          expect(names.filter((n) => n === '/erbScreen')).toHaveLength(1);
+          expect(errors).toEqual([]);
+        });
+      }
+    });
+  }
 });

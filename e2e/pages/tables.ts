@@ -108,3 +108,49 @@ export function consoleLines(page: Page): string[] {
   page.on('console', (message) => lines.push(message.text()));
   return lines;
 }
+
+/** Seeded station positions of the stand-in, in decimal degrees. */
+export const STATION_POSITIONS = {
+  'ST-0101': { latitude: -1.2864, longitude: 36.8172 },
+  'ST-0107': { latitude: -1.2676, longitude: 36.8108 },
+  'ST-0112': { latitude: -1.3192, longitude: 36.8489 },
+  'ST-0125': { latitude: -1.3006, longitude: 36.7846 },
+} as const;
+
+const EARTH_RADIUS_M = 6378137;
+
+/** The point `metres` due north of a position; along a meridian the distance is exact. */
+export function northOf(position: { latitude: number; longitude: number }, metres: number) {
+  return {
+    latitude: position.latitude + ((metres / EARTH_RADIUS_M) * 180) / Math.PI,
+    longitude: position.longitude,
+  };
+}
+
+/** The upcoming audits table. */
+export class PendingTablePage extends TablePage {
+  static async openAs(page: Page, userId = '1013') {
+    await TablePage.open(page, '/pendingTable', 'Upcoming Audits', userId);
+    const table = new PendingTablePage(page, 'Upcoming Audits');
+    await expect.poll(() => table.bodyRows()).not.toHaveLength(0);
+    return table;
+  }
+
+  /** The row of an audit: its first cell ends with the audit id. */
+  auditRow(auditId: string) {
+    return this.table.locator('tr').filter({
+      has: this.page
+        .locator('td')
+        .first()
+        .filter({ hasText: new RegExp(`${auditId}$`) }),
+    });
+  }
+
+  startLink(auditId: string) {
+    return this.auditRow(auditId).getByRole('button', { name: 'Start' });
+  }
+
+  async start(auditId: string) {
+    await this.startLink(auditId).click();
+  }
+}

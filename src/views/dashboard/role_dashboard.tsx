@@ -199,6 +199,9 @@ function selectShown(store: APIProvider) {
     // same list objects through GlobalVariables, and the NC list is handed on at each build.
     topStations: store.topStations,
     bottomStations: store.bottomStations,
+    // The ranking tables' back arrow empties these lists in place.
+    topStationCount: store.topStations.length,
+    bottomStationCount: store.bottomStations.length,
     ncList: store.ncList,
   };
 }
