@@ -12,7 +12,7 @@ import { reply } from '../test/json_fixture';
 import { parseJson, stringifyJson, type JsonValue } from '../response/json';
 import { DecodeError } from '../response/fields';
 import { FormatError } from '../response/date_time';
-import { aDashboardReply } from '../test/builders';
+import { aDashboardReply, aStation } from '../test/builders';
 
 type RepositoryStub = Partial<Record<keyof AppRepository, (...args: never[]) => Promise<unknown>>>;
 
@@ -40,13 +40,7 @@ beforeEach(() => {
 // ---------------------------------------------------------------------------------------------
 // Reply fixtures
 
-const station = (code: string, avgScore: number) => ({
-  stationCode: code,
-  avgScore,
-  grade: 'A',
-  gradeValue: 'Excellent',
-  managername: 'Ama Owusu',
-});
+const station = (stationCode: string, avgScore: number) => aStation({ stationCode, avgScore });
 const performing = { code: 200, message: 'OK', body: [station('ST-1', 91), station('ST-2', 88)] };
 const dashboard = aDashboardReply({
   auditScoreSummary: { message: 'Good work', avgScore: 78.5, gradeValue: 'B' },

@@ -1,26 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { reply } from '../test/json_fixture';
+import { aUser } from '../test/builders';
 import { DecodeError } from './fields';
 import { parseJson, stringifyJson } from './json';
 import { NcResponse } from './nc_response';
 
-const user = (id: number, firstname: string, lastname: string) => ({
-  counter: id,
-  createdts: '2023-01-10 08:00:00',
-  updatedts: null,
-  createdby: 1,
-  updatedby: 1,
-  id,
-  role: id,
-  firstname,
-  middlename: '',
-  lastname,
-  email: `${firstname.toLowerCase()}@example.com`,
-  phone1: '+233 24 000 0000',
-  phone2: '',
-  designation: 'Manager',
-  status: 'Active',
-});
+const user = (id: number, firstname: string, lastname: string) =>
+  aUser({
+    counter: id,
+    createdts: '2023-01-10 08:00:00',
+    id,
+    role: id,
+    firstname,
+    lastname,
+    email: `${firstname.toLowerCase()}@example.com`,
+    designation: 'Manager',
+  });
 const nc = {
   id: 901,
   status: 'Open',

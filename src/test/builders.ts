@@ -103,3 +103,15 @@ export function aDashboardReply(
     },
   };
 }
+
+/** One station of the top and bottom performing replies. */
+export function aStation(overrides: Plain = {}): Plain {
+  return {
+    stationCode: 'ST-1',
+    avgScore: 91,
+    grade: 'A',
+    gradeValue: 'Excellent',
+    managername: 'Ama Owusu',
+    ...overrides,
+  };
+}

@@ -11,7 +11,7 @@ import { DM_DashboardScreen } from './dm_dashboard_screen';
 import { ComplainceManagerDash } from './complaince_manager_dash';
 import { StationManagerDash } from './station_manager_dash';
 import { _getStoragePermission, runLoader, type LoaderStep } from './role_dashboard';
-import { aDashboardReply, anUpcomingAudit, aUserText } from '../../test/builders';
+import { aDashboardReply, anUpcomingAudit, aStation, aUserText } from '../../test/builders';
 import { reply } from '../../test/json_fixture';
 import type { AppRepository } from '../../repository/app_repository';
 
@@ -404,13 +404,7 @@ describe('system back action', () => {
 });
 
 describe('renders per reply', () => {
-  const station = (stationCode: string, avgScore: number) => ({
-    stationCode,
-    avgScore,
-    grade: 'A',
-    gradeValue: 'Excellent',
-    managername: 'Ama Owusu',
-  });
+  const station = (stationCode: string, avgScore: number) => aStation({ stationCode, avgScore });
   // The cluster manager's seven replies, each decoded by the real store operations.
   const replies = {
     getclusteravgscore: {

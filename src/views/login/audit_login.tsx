@@ -77,7 +77,9 @@ async function _handleApiCall(api: APIProvider, userId: string, context: BuildCo
 
 export function AuditLogin() {
   const context = useBuildContext();
-  const api = useAPIProvider();
+  const api = useAPIProvider(false);
+  // The button's spinner is all this screen shows of the store.
+  const loading = useAPIProvider((store) => store.loading);
   const [userId, setUserId] = useState('');
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const fieldRef = useRef<HTMLInputElement>(null);
@@ -187,7 +189,7 @@ export function AuditLogin() {
         </Box>
         <BrandButton
           label={LoginText.generate}
-          waiting={api.loading}
+          waiting={loading}
           onPress={() => void generate()}
           width={300}
           height={50}

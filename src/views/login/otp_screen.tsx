@@ -21,7 +21,9 @@ export const OtpText = {
 
 export function OtpScreen() {
   const context = useBuildContext();
-  const api = useAPIProvider();
+  const api = useAPIProvider(false);
+  // The button's spinner is all this screen shows of the store.
+  const loading = useAPIProvider((store) => store.loading);
   const [digits, setDigits] = useState<string[]>(() => Array<string>(OTP_LENGTH).fill(''));
 
   // A second validation while one runs would open a second dashboard over the first.
@@ -89,7 +91,7 @@ export function OtpScreen() {
       <Box sx={{ mt: 4 }}>
         <BrandButton
           label={OtpText.submit}
-          waiting={api.loading}
+          waiting={loading}
           onPress={submit}
           width={300}
           height={50}

@@ -1,12 +1,7 @@
-import Box from '@mui/material/Box';
 import type { StockTabProps } from './lube_tab';
-import { StockHeaderBlock } from './stock_header';
+import { LubeLpgTab } from './lube_lpg_tab';
 
 /** The LPG tab: the LPG stock and hygiene checklist below the audit's header. */
-export function LpgTab(_props: StockTabProps) {
-  return (
-    <Box sx={{ pb: 4 }}>
-      <StockHeaderBlock />
-    </Box>
-  );
+export function LpgTab(props: StockTabProps) {
+  return <LubeLpgTab category="LPG" {...props} />;
 }

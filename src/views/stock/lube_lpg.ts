@@ -8,6 +8,14 @@ export interface TextHolder {
   text: string;
 }
 
+/**
+ * Writes a holder's text. The holders are outside stores, not React state, so a field's handler
+ * changes them through this rather than assigning to what it was handed.
+ */
+export function setText(holder: TextHolder, text: string): void {
+  holder.text = text;
+}
+
 /** A lubricant or LPG product's entry in the store's controller map. */
 export interface ProductEntry {
   product_name: string;
@@ -120,7 +128,7 @@ export const NO_PRODUCTS = 'Products not available';
 export const ANSWER_ITEMS = ['Select', 'Yes', 'No'] as const;
 export const UNANSWERED = 'Select';
 
-/** The hygiene answer's validator: `undefined` when valid, else the text shown under it. */
+/** The hygiene answer's validator: undefined when valid, else the text shown under it. */
 export function validateAnswer(
   category: StockCategory,
   answer: string | undefined,

@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import type { FormKey } from '../kit/form_key';
 import type { HygieneControllers } from './hygiene';
-import { StockHeaderBlock } from './stock_header';
+import { LubeLpgTab } from './lube_lpg_tab';
 
 export interface StockTabProps {
   /** The tab's form, kept by the Stocks Audit screen. */
@@ -11,10 +10,6 @@ export interface StockTabProps {
 }
 
 /** The Lube tab: the lubricant stock and hygiene checklist below the audit's header. */
-export function LubeTab(_props: StockTabProps) {
-  return (
-    <Box sx={{ pb: 4 }}>
-      <StockHeaderBlock />
-    </Box>
-  );
+export function LubeTab(props: StockTabProps) {
+  return <LubeLpgTab category="LUBE" {...props} />;
 }

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Link from '@mui/material/Link';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -28,6 +27,8 @@ import { BRAND_HEX } from '../../theme/theme';
 import { MONTSERRAT, POPPINS } from '../../theme/fonts';
 import { DraggableSheet } from './draggable_sheet';
 import { showDatePicker } from './nc_date_picker';
+import { auditTypeLabel } from './audit_types';
+import { START_ICON, TableLink } from './table_link';
 
 export const SELECTED_NC_AUDIT_ID_KEY = 'selectedNCAuditId';
 export const SELECTED_NC_INDEX_KEY = 'selectedNCIndex';
@@ -42,10 +43,6 @@ const AUDIT_TYPES: ReadonlyArray<readonly [string, string]> = [
 
 const NC_TYPES = ['Minor', 'Major'];
 const NC_STATUSES = ['Open', 'Closed'];
-
-export function auditTypeLabel(code: string | undefined): string {
-  return AUDIT_TYPES.find(([, c]) => c === code)?.[0] ?? 'Unknown';
-}
 
 type FilterKey = 'stationFilter' | 'auditTypeFilter' | 'ncTypeFilter' | 'ncStatusFilter';
 
@@ -124,7 +121,7 @@ export class _NonComplianceTableState extends ChangeNotifier {
 function buildColumns(onGo: (id: number, index: number) => void): Column<Data>[] {
   return [
     { title: 'Station Name', cell: (nc) => _buildTableCell(nc.station?.stationname ?? 'N/A') },
-    { title: 'Audit Type', cell: (nc) => _buildTableCell(auditTypeLabel(nc.audit?.type)) },
+    { title: 'Audit Type', cell: (nc) => _buildTableCell(auditTypeLabel(nc.audit?.type ?? '')) },
     { title: 'NC Section', cell: (nc) => _buildTableCell(nc.status ?? 'N/A') },
     {
       title: 'NC Age',
@@ -145,15 +142,8 @@ function _buildTableCell(text: string): ReactNode {
 function _buildTableCellWithAction(onTap: () => void): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-      <Box component="img" src="assets/images/icon_start.png" alt="" sx={{ width: 20 }} />
-      <Link
-        component="button"
-        onClick={onTap}
-        underline="always"
-        sx={{ color: kitColors.link, fontWeight: 700, fontFamily: MONTSERRAT, fontSize: 10 }}
-      >
-        Go
-      </Link>
+      <Box component="img" src={START_ICON} alt="" sx={{ width: 20 }} />
+      <TableLink text="Go" onTap={onTap} />
     </Box>
   );
 }
