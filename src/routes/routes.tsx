@@ -124,7 +124,13 @@ const table = [
       (m) => m.SubmittedTable,
     ),
   ],
-  ['/scheduleAuditTable', notBuilt('ScheduleAuditTable')],
+  [
+    '/scheduleAuditTable',
+    lazyScreen(
+      () => import('../views/tables/schedule_audit_table'),
+      (m) => m.ScheduleAuditTable,
+    ),
+  ],
   [
     '/completedTable',
     lazyScreen(

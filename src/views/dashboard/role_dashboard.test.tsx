@@ -14,6 +14,13 @@ import { _getStoragePermission, runLoader, type LoaderStep } from './role_dashbo
 import { aDashboardReply, anUpcomingAudit, aStation, aUserText } from '../../test/builders';
 import { reply } from '../../test/json_fixture';
 import type { AppRepository } from '../../repository/app_repository';
+import { exitApp, isNativePlatform } from '../../platform/app_shell';
+
+vi.mock('../../platform/app_shell', async (original) => ({
+  ...(await original<typeof import('../../platform/app_shell')>()),
+  isNativePlatform: vi.fn(() => false),
+  exitApp: vi.fn(),
+}));
 
 const allSteps: LoaderStep[] = [
   'getAllSchedulableAudits',
@@ -259,7 +266,10 @@ describe('cards', () => {
     );
     open(ComplainceManagerDash);
     expect(await screen.findByText('Hello, Ngozi Adeyemi')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'User initials' })).toHaveTextContent('NA');
+    const circle = screen.getByRole('button', { name: 'User initials' });
+    expect(circle).toHaveTextContent('NA');
+    // The same red as the profile's initials circle, not the brand colour.
+    expect(circle).toHaveStyle({ backgroundColor: '#F44336' });
   });
 
   it('hand the store NC list itself to the NC detail page on every build', () => {
@@ -400,6 +410,35 @@ describe('system back action', () => {
     });
     await act(() => navigator.maybePop());
     expect(navigator.routes).toHaveLength(leaves ? 1 : 2);
+  });
+});
+
+describe('back on the large cluster-manager dashboard', () => {
+  beforeEach(() => vi.mocked(exitApp).mockClear());
+  afterEach(() => {
+    vi.mocked(isNativePlatform).mockReturnValue(false);
+  });
+
+  it.each([
+    ['the profile', '/profileScreen', true, false],
+    ['the splash, whose wait has fired', '/splashScreen', false, false],
+    ['the splash, in the shell', '/splashScreen', false, true],
+    ['the used code screen, in the shell', '/otpScreen', false, true],
+    ['the used code screen', '/otpScreen', false, false],
+  ])('over %s (%s): closes the dashboard = %s', async (_case, beneath, closes, native) => {
+    viewportWidth = 800;
+    vi.mocked(isNativePlatform).mockReturnValue(native);
+    const stores = new StoreHolder();
+    fakeOperations(stores.apiProvider);
+    const { navigator } = renderWithNavigator(() => <p>first</p>, { stores });
+    await act(() => {
+      void navigator.pushNamed(beneath);
+      void navigator.push({ builder: () => <DM_DashboardScreen /> });
+    });
+    await act(() => navigator.maybePop());
+    expect(navigator.routes).toHaveLength(closes ? 2 : 3);
+    // The app is left where an app can be left; a browser stays as it is.
+    expect(exitApp).toHaveBeenCalledTimes(!closes && native ? 1 : 0);
   });
 });
 

@@ -16,6 +16,7 @@ import type { RouteName } from '../../navigation/navigator';
 import type { APIProvider } from '../../providers_vm/service_provider';
 import { useAPIProvider, useStores } from '../../providers_vm/stores';
 import { getAndroidSdkLevel } from '../../platform/device';
+import { exitApp, isNativePlatform } from '../../platform/app_shell';
 import { openAppSettings, requestPermission } from '../../platform/permissions';
 import type { UserResponse } from '../../response/user_response';
 import { blockBackNavigation, CommonFunctions } from '../../utils/CommonFunctions';
@@ -29,10 +30,10 @@ import { ScoreGauge } from './charts/ScoreGauge';
 import { StationBars } from './charts/StationBars';
 import { CardLink, CardText, DashboardCard } from './dashboard_card';
 import { NChartData } from './n_chart_data';
-import { BRAND_HEX } from '../../theme/theme';
 import { Logo } from '../kit/logo';
 import { screenFont } from '../kit/screen_font';
 import { useStillOpen } from '../kit/use_still_open';
+import { kitColors } from '../kit/colors';
 
 const LINK_BUSY_MS = 1000;
 const PROFILE_BUSY_MS = 4000;
@@ -248,8 +249,30 @@ function SmallScreenLayout(args: LayoutArgs) {
   return _buildSmallScreenLayout(args);
 }
 
+/** Pages that are spent once a dashboard has opened over them: back to them is a dead end. */
+const SPENT_PAGES: ReadonlySet<string> = new Set(['/splashScreen', '/otpScreen']);
+
+/**
+ * Back on the large cluster-manager dashboard closes it, unless that would uncover the splash
+ * (its one wait has fired) or the finished sign-in's code screen: then the app is left, as on an
+ * app's last screen. A browser cannot leave, so there nothing happens.
+ */
+function closeOrLeave(context: BuildContext): boolean {
+  const routes = context.navigator.routes;
+  const beneath = routes
+    .slice(0, routes.indexOf(context.route))
+    .reverse()
+    .find((route) => route.kind === 'page');
+  if (beneath?.displayName === undefined || !SPENT_PAGES.has(beneath.displayName)) return true;
+  if (isNativePlatform()) exitApp();
+  return false;
+}
+
 function LargeScreenLayout(args: LayoutArgs) {
-  useBackHandler(args.variant.backLeavesLargeLayout ? undefined : blockBackNavigation);
+  const { context } = args;
+  useBackHandler(
+    args.variant.backLeavesLargeLayout ? () => closeOrLeave(context) : blockBackNavigation,
+  );
   return _buildLargeScreenLayout(args);
 }
 
@@ -288,7 +311,7 @@ function Scaffold({ args, layout }: { args: LayoutArgs; layout: 'small' | 'large
               width: 40,
               height: 40,
               borderRadius: '50%',
-              bgcolor: BRAND_HEX,
+              bgcolor: kitColors.initials,
               color: 'common.white',
               fontWeight: 700,
             }}

@@ -6,4 +6,6 @@ export const kitColors = {
   /** Link texts such as "Start" and "Go". */
   link: '#2196F3',
   border: '#9E9E9E',
+  /** The circle of the user's initials, on the dashboards and the profile. */
+  initials: '#F44336',
 } as const;

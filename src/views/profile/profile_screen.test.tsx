@@ -69,4 +69,33 @@ describe('ProfileScreen', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    [1001, '/smDashboardScreen'],
+    [1004, '/dmDashboardScreen'],
+    [1013, '/cmDashboardScreen'],
+  ])(
+    "the rail's Dashboard opens the dashboard of the signed-in role %i: %s",
+    async (role, route) => {
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        matches: /min-width/.test(query),
+        media: query,
+        addEventListener() {},
+        removeEventListener() {},
+        addListener() {},
+        removeListener() {},
+      }));
+      try {
+        await setPreference('userDetails', aUserText({ id: 42, role, firstname: 'Efua' }));
+        await setPreference('userIdLoggedIn', '42');
+        const user = userEvent.setup();
+        const { navigator } = renderWithNavigator(() => <ProfileScreen />);
+        await screen.findByText('Name: Efua Osei');
+        await user.click(screen.getByRole('button', { name: 'Dashboard' }));
+        await vi.waitFor(() => expect(navigator.top?.displayName).toBe(route));
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 });

@@ -18,9 +18,10 @@ import { UserDetailsHelper } from '../../utils/user_helper';
 import { clock } from '../../utils/clock';
 import { BRAND_HEX } from '../../theme/theme';
 import { AuditLogin } from '../login/audit_login';
-import { LOGIN_ROUTE, signOut } from '../login/session';
+import { LOGIN_ROUTE, signOut, startRoute } from '../login/session';
 import { KitAppBar } from '../kit/app_bar';
 import { BrandButton } from '../kit/brand_button';
+import { kitColors } from '../kit/colors';
 import { screenFont } from '../kit/screen_font';
 import { useStillOpen } from '../kit/use_still_open';
 
@@ -61,7 +62,9 @@ function _buildSmallScreenLayout({ user, initials }: ProfileState, logout: React
             py: 4,
           }}
         >
-          <Avatar sx={{ width: 100, height: 100, bgcolor: '#F44336', color: '#FFFFFF', mb: 1.5 }}>
+          <Avatar
+            sx={{ width: 100, height: 100, bgcolor: kitColors.initials, color: '#FFFFFF', mb: 1.5 }}
+          >
             <Typography sx={{ fontSize: 40, fontWeight: 700 }}>{initials}</Typography>
           </Avatar>
           <Line sx={{ fontSize: 22, color: 'grey.900' }}>
@@ -252,7 +255,11 @@ export function ProfileScreen() {
         ? _buildLargeScreenLayout(
             state,
             logoutButton,
-            () => void context.navigator.pushNamed('/dmDashboardScreen'),
+            // The signed-in user's own dashboard, chosen as at start.
+            () =>
+              void startRoute().then((route) => {
+                if (stillOpen()) void context.navigator.pushNamed(route);
+              }),
           )
         : _buildSmallScreenLayout(state, logoutButton)}
     </Box>

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { EChart, type ChartSize } from './EChart';
 import type { ChartOption } from './echarts_setup';
 import { chartColors } from './colors';
@@ -74,11 +74,20 @@ export function ringOption(slices: readonly ChartPoint[], size: ChartSize): Char
   };
 }
 
+function onWindowResize(changed: () => void): () => void {
+  window.addEventListener('resize', changed);
+  return () => window.removeEventListener('resize', changed);
+}
+
+const windowWidth = () => window.innerWidth;
+
 /** The completed-audits ring by audit kind, with its legend to the right. */
 export const CompletedRing = memo(
   function CompletedRing({ slices }: { slices: readonly ChartPoint[] }) {
     const option = useCallback((size: ChartSize) => ringOption(slices, size), [slices]);
-    const side = ringSide(window.innerWidth, window.innerWidth);
+    // The box follows the screen width as the ring's radius does, or a wider window clips it.
+    const width = useSyncExternalStore(onWindowResize, windowWidth, windowWidth);
+    const side = ringSide(width, width);
     return <EChart option={option} height={side} label="Completed audits by kind" />;
   },
   (a, b) => samePoints(a.slices, b.slices),

@@ -136,6 +136,26 @@ describe('chart drawing', () => {
     expect(setOption).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the ring inside its box when the window widens', () => {
+    const slices = [{ label: 'Consumer: 1', value: 1 }];
+    const widen = (width: number) => {
+      vi.stubGlobal('innerWidth', width);
+      window.dispatchEvent(new Event('resize'));
+    };
+    widen(800);
+    render(<CompletedRing slices={slices} />);
+    const box = screen.getByRole('img', { name: 'Completed audits by kind' });
+    act(() => env.resize(box, 700));
+    act(() => widen(1200));
+    act(() => env.resize(box, 1100));
+    const ring = (chartOf('Completed audits by kind').getOption().series as SeriesOption[])[0];
+    const outer = (ring.radius as number[])[1];
+    expect(box).toHaveStyle({ height: '300px' });
+    expect(chartOf('Completed audits by kind').getHeight()).toBe(300);
+    expect(2 * outer).toBeLessThanOrEqual(300);
+    vi.unstubAllGlobals();
+  });
+
   it('waits for a hidden box to get a size, and follows it when shown again', () => {
     env.setDefaultWidth(0);
     render(<StationBars bars={[]} color="#F44336" label="Bottom" />);
