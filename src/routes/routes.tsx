@@ -145,9 +145,27 @@ const table = [
       (m) => m.StockAuditListPage,
     ),
   ],
-  ['/productPMS', notBuilt('PMSTechnicalCheckList')],
-  ['/productLSD', notBuilt('LSDTechnicalCheckList')],
-  ['/productDK', notBuilt('DKTechnicalCheckList')],
+  [
+    '/productPMS',
+    lazyScreen(
+      () => import('../views/pms_technical_checklist'),
+      (m) => m.PMSTechnicalCheckList,
+    ),
+  ],
+  [
+    '/productLSD',
+    lazyScreen(
+      () => import('../views/lsd_technical_checklist'),
+      (m) => m.LSDTechnicalCheckList,
+    ),
+  ],
+  [
+    '/productDK',
+    lazyScreen(
+      () => import('../views/dk_technical_checklist'),
+      (m) => m.DKTechnicalCheckList,
+    ),
+  ],
 ] as const satisfies ReadonlyArray<readonly [string, () => ReactNode]>;
 
 // Named apart from `RouteName`: inside the block below that name is the navigator's own.
