@@ -102,8 +102,9 @@ test.describe('starting an audit', () => {
       await expect(table.busySpinner).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`#${kind.route}$`));
       await expect(table.busySpinner).toHaveCount(0);
-      const names = await table.routeNames();
-      expect(names.slice(-2)).toEqual(['/pendingTable', kind.route]);
+      // The pages from the table up; dialogs the opened screen shows have no name.
+      const names = (await table.routeNames()).filter((n) => n !== '');
+      expect(names.slice(names.indexOf('/pendingTable'))).toEqual(['/pendingTable', kind.route]);
       const sent = await startRequests(backend);
       if (kind.requests) {
         expect(sent.slice(0, 2)).toEqual([
