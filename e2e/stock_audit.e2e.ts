@@ -250,11 +250,24 @@ test.describe('Stocks Audit', () => {
     for (const code of ['DK', 'LSD', 'PMS']) {
       await screen.chevron(code).click();
       await expect.poll(() => topRouteName(page)).toBe(`/product${code}`);
+      await expect(page.getByRole('heading', { name: `Product ${code} Checklist` })).toBeVisible();
       await page.goBack();
       await expect.poll(() => topRouteName(page)).toBe('/stockAuditList');
     }
-    // Coming back reloads nothing.
-    expect(await backend.apiRequests()).toHaveLength(7);
+    // Coming back reloads nothing; each checklist fetches its header and its own rows.
+    await expect.poll(async () => (await backend.apiRequests()).length).toBe(7 + 3 * 2);
+    const requests = await backend.apiRequests();
+    // The two fetches of a checklist overlap, so their order is not fixed.
+    expect(
+      requests
+        .slice(7)
+        .map((r) => r.query)
+        .sort(),
+    ).toEqual(
+      ['DK', 'LSD', 'PMS']
+        .flatMap((code) => ['?auditId=1052', `?auditId=1052&category=FUEL&subCategory=${code}`])
+        .sort(),
+    );
   });
 
   test('pulling the fuel list down fetches it again; a failed refresh keeps the rows', async ({
