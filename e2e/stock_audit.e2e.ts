@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Backend } from './fixtures';
-import { openStockAudit } from './pages/stock_audit';
+import { bench, openStockAudit, watchErrors } from './pages/stock_audit';
 
 const FUEL_LIST = '/api/v1/audit/fuelstock/get-product-by-category';
 const HEADER = '/api/v1/audit/fuelstock/get-header-details';
@@ -15,24 +15,6 @@ const fuelList = (completed: string, codes: Array<string | null> = ['PMS', 'LSD'
       code === null ? { id: i + 1 } : { id: i + 1, productshortcode: code },
     ),
   });
-
-/** Uncaught errors and console errors of the app (not the browser's own failed-load lines). */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      errors.push(message.text());
-    }
-  });
-  return errors;
-}
-
-/** The app on the test bench, so that no dashboard loads before the screen opens. */
-async function bench(page: Page) {
-  await page.goto('/?testStart=/__test/bench');
-  await page.waitForFunction(() => window.__app !== undefined);
-}
 
 const topRouteName = (page: Page) =>
   page.evaluate(() => window.__app!.navigator.routes.at(-1)?.displayName);
