@@ -198,6 +198,12 @@ test.describe('Stocks Audit', () => {
     await screen.swipe(-200);
     await expect(screen.tab('Lube')).toHaveAttribute('aria-selected', 'true');
     await expect(screen.submitArea).toBeVisible();
+    // Scrolled to its end, the tab's own buttons come to rest above the floating area.
+    await screen.panel('Lube').evaluate((panel) => panel.scrollTo(0, panel.scrollHeight));
+    const save = screen.panel('Lube').getByRole('button', { name: 'Save' });
+    await expect
+      .poll(async () => (await save.boundingBox())!.y + (await save.boundingBox())!.height)
+      .toBeLessThanOrEqual((await screen.submitArea.boundingBox())!.y);
     await screen.tab('LPG').click();
     await expect(screen.tab('LPG')).toHaveAttribute('aria-selected', 'true');
     await expect(screen.submitArea).toHaveCount(0);
