@@ -198,6 +198,12 @@ test.describe('Stocks Audit', () => {
     await screen.swipe(-200);
     await expect(screen.tab('Lube')).toHaveAttribute('aria-selected', 'true');
     await expect(screen.submitArea).toBeVisible();
+    // Scrolled to its end, the tab's own buttons come to rest above the floating area.
+    await screen.panel('Lube').evaluate((panel) => panel.scrollTo(0, panel.scrollHeight));
+    const save = screen.panel('Lube').getByRole('button', { name: 'Save' });
+    await expect
+      .poll(async () => (await save.boundingBox())!.y + (await save.boundingBox())!.height)
+      .toBeLessThanOrEqual((await screen.submitArea.boundingBox())!.y);
     await screen.tab('LPG').click();
     await expect(screen.tab('LPG')).toHaveAttribute('aria-selected', 'true');
     await expect(screen.submitArea).toHaveCount(0);
@@ -212,6 +218,26 @@ test.describe('Stocks Audit', () => {
     await expect(screen.submitArea).toBeVisible();
     await screen.tab('Lube').click();
     await expect(screen.submitArea).toHaveCount(0);
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true, isMobile: true });
+
+    test('a finger swipes between the tabs and pulls the fuel list to refresh it', async ({
+      page,
+      backend,
+    }) => {
+      const screen = await openStockAudit(page);
+      await expect(screen.fuelRows).toHaveCount(3);
+      const box = (await page.getByTestId('stock-pages').boundingBox())!;
+      await screen.touchDrag({ x: 40, y: box.y + 40 }, { x: 40, y: box.y + 220 });
+      await expect.poll(async () => (await requestsTo(backend, FUEL_LIST)).length).toBe(3 + 1);
+      await screen.touchDrag({ x: 330, y: box.y + 300 }, { x: 60, y: box.y + 310 });
+      await expect(screen.tab('Lube')).toHaveAttribute('aria-selected', 'true');
+      await expect(screen.submitArea).toBeVisible();
+      await screen.touchDrag({ x: 60, y: box.y + 300 }, { x: 330, y: box.y + 290 });
+      await expect(screen.tab('Fuel')).toHaveAttribute('aria-selected', 'true');
+    });
   });
 
   test('only the chevron of a known code opens a product checklist', async ({ page, backend }) => {

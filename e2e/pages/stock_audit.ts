@@ -101,6 +101,20 @@ export class StockAuditPage {
     await this.page.mouse.up();
   }
 
+  /** A finger drawn from one point to another, as the device's touch screen sends it. */
+  async touchDrag(from: { x: number; y: number }, to: { x: number; y: number }) {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const at = (t: number) => [
+      { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (const t of [0.25, 0.5, 0.75, 1]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(t) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   /** Pulls the fuel list down from its top with the mouse. */
   async pullFuelList() {
     const box = (await this.panel('Fuel').boundingBox())!;
