@@ -117,6 +117,28 @@ test.describe('scheduling an audit', () => {
     await expect(table.dialog('Audit Created Successfully.')).toHaveCount(0);
   });
 
+  test('a dialog cancelled while its audit is created: "Okay" leaves the table open', async ({
+    page,
+    backend,
+  }) => {
+    const errors = watchErrors(page);
+    await backend.script({ method: 'POST', path: SCHEDULE, passThrough: true, delayMs: 1500 });
+    const table = await openSchedule(page, backend);
+    await table.create('ST-0121', 'ERBCONA');
+    await table.chooseAuditor('Grace Wanjiru');
+    await table.pickDay(12);
+    await table.schedule();
+    await table.createDialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(table.createDialog).toHaveCount(0);
+    const message = table.dialog('Audit Created Successfully.');
+    await expect(message).toBeVisible();
+    await message.getByRole('button', { name: 'Okay' }).click();
+    await expect(table.dialog()).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/scheduleAuditTable$/);
+    await expect(table.heading).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('"Cancel" sends nothing, and the dialog opens empty again', async ({ page, backend }) => {
     const table = await openSchedule(page, backend);
     await table.create('ST-0121', 'ERBCONA');
