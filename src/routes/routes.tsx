@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { RouteSpec } from '../navigation/navigator';
-import { NotBuiltPage } from './not_built_page';
 import { lazyScreen } from './lazy_screen';
 import { pendingTableBuilder } from './pending_table';
 import { SplashScreen } from '../views/login/splash_screen';
@@ -18,7 +17,14 @@ export function unknownRoutePage(): ReactNode {
 
 export { pendingTableBuilder };
 
-const notBuilt = (screen: string) => () => <NotBuiltPage screen={screen} />;
+const notBuilt = (screen: string) =>
+  lazyScreen(
+    () => import('./not_built_page'),
+    ({ NotBuiltPage }) =>
+      function NotBuilt() {
+        return <NotBuiltPage screen={screen} />;
+      },
+  );
 
 /** Every screen reachable by name, compared exactly and in this order. */
 const table = [
@@ -166,6 +172,12 @@ export const Routes = {
    */
   generateRoutes(settings: { name: string; arguments?: unknown }): RouteSpec {
     const entry = table.find(([name]) => name === settings.name);
-    return { kind: 'page', builder: entry ? entry[1] : unknownRoutePage };
+    if (!entry) return { kind: 'page', builder: unknownRoutePage };
+    const builder = entry[1];
+    return {
+      kind: 'page',
+      builder,
+      prefetch: 'prefetch' in builder ? builder.prefetch : undefined,
+    };
   },
 };
