@@ -2,6 +2,8 @@ import { test, expect } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import { faults, freshStart, seededReply, untilAnswered, DELAY_MS } from './pages/faults';
 import {
+  consoleLines,
+  ScheduleTablePage,
   northOf,
   PendingTablePage,
   STATION_POSITIONS,
@@ -19,6 +21,8 @@ const COMPLETE = '/api/auditmaster/completeaudit';
 const DOWNLOAD = '/api/auditmaster/downloadaudit';
 const START = '/api/auditmaster/startaudit';
 const LOAD = '/api/erbaudit/loaddata';
+const SCHEDULABLE = '/api/auditmaster/getallschdulableaudits';
+const SCHEDULE = '/api/auditmaster/scheduleaudit';
 
 test.describe('bad replies to the tables', () => {
   test('completed audits reload: the table keeps the rows the dashboard loaded', async ({
@@ -273,4 +277,78 @@ test.describe('bad replies to the tables', () => {
       }
     });
   }
+
+  test('schedulable audits reload: the table keeps the rows the dashboard loaded', async ({
+    page,
+    backend,
+  }) => {
+    const good = await seededReply(backend, 'GET', SCHEDULABLE, '1013');
+    const missing = { code: 200, message: 'OK' };
+    const text = structuredClone(good);
+    text.body[0].id = String(text.body[0].id);
+    for (const fault of faults(good, { missingKey: missing, textForNumber: text })) {
+      await test.step(fault.name, async () => {
+        await freshStart(page, backend);
+        const errors = watchErrors(page);
+        const dashboard = await DashboardPage.open(page, backend, 'compliance', {
+          over: '/__test/bench',
+        });
+        await expect.poll(async () => (await backend.apiRequests()).length).toBe(9);
+        await backend.script({ method: 'GET', path: SCHEDULABLE, ...fault.reply });
+        await dashboard.tap('  Schedule Audits  ', 'Tap to view details');
+        const table = new TablePage(page, 'Schedule Audits');
+        await expect(table.heading).toBeVisible();
+        await expect.poll(() => table.bodyRows()).toHaveLength(6);
+        const shown = await table.rows();
+        await untilAnswered(backend, SCHEDULABLE, 2, fault);
+        expect(await table.rows()).toEqual(shown);
+        await expect(table.countBox).toHaveText('6');
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+
+  test('scheduling: a failure leaves the dialog open, any reply counts as created', async ({
+    page,
+    backend,
+  }) => {
+    const good = { code: 200, message: 'Audit scheduled successfully' };
+    const created: Record<string, boolean> = {
+      'status 500': false,
+      'a body that is not JSON': false,
+      'a missing key': true,
+      'a text where a number belongs': true,
+      'a 10 s delay': true,
+    };
+    for (const fault of faults(good, { missingKey: {}, textForNumber: { code: '200' } })) {
+      await test.step(fault.name, async () => {
+        await freshStart(page, backend);
+        const errors = watchErrors(page);
+        const lines = consoleLines(page);
+        const dashboard = await DashboardPage.open(page, backend, 'compliance', {
+          over: '/__test/bench',
+        });
+        await expect.poll(async () => (await backend.apiRequests()).length).toBe(9);
+        await backend.script({ method: 'POST', path: SCHEDULE, ...fault.reply });
+        await dashboard.tap('  Schedule Audits  ', 'Tap to view details');
+        const table = new ScheduleTablePage(page, 'Schedule Audits');
+        await expect.poll(() => table.bodyRows()).toHaveLength(6);
+        await table.create('ST-0142', 'ERBTECH');
+        await table.chooseAuditor('Daniel Kiprop');
+        await table.pickDay(10);
+        await table.schedule();
+        if (created[fault.name]) {
+          const message = table.dialog('Audit Created Successfully.');
+          await expect(message).toBeVisible({ timeout: DELAY_MS + 5000 });
+          await message.getByRole('button', { name: 'Okay' }).click();
+          await expect(table.dialog()).toHaveCount(0);
+        } else {
+          await expect.poll(() => lines).toContain('Error Creating Audit');
+          await expect(table.createDialog).toBeVisible();
+          await expect(table.dialog('Audit Created Successfully.')).toHaveCount(0);
+        }
+        expect(errors).toEqual([]);
+      });
+    }
+  });
 });

@@ -154,3 +154,46 @@ export class PendingTablePage extends TablePage {
     await this.startLink(auditId).click();
   }
 }
+
+/** The schedule audits table, opened from the compliance manager's dashboard. */
+export class ScheduleTablePage extends TablePage {
+  get createDialog() {
+    return this.dialog('Create Audits');
+  }
+
+  async create(stationCode: string, type: string) {
+    await this.table
+      .locator('tr')
+      .filter({ has: this.page.getByRole('cell', { name: stationCode, exact: true }) })
+      .filter({ has: this.page.getByRole('cell', { name: type, exact: true }) })
+      .getByRole('button', { name: 'Create' })
+      .click();
+    await expect(this.createDialog).toBeVisible();
+  }
+
+  async chooseAuditor(name: string) {
+    await this.createDialog.getByRole('combobox', { name: 'Assign Auditor' }).click();
+    await this.page.getByRole('option', { name, exact: true }).click();
+  }
+
+  get dateBox() {
+    return this.createDialog.getByRole('button', { name: /^From/ });
+  }
+
+  /** Picks a day in the date picker: of the month after this one, or of the month it opens on. */
+  async pickDay(day: number, { nextMonth = true } = {}) {
+    await this.dateBox.click();
+    const picker = this.dialog('Select date');
+    if (nextMonth) await picker.getByRole('button', { name: 'Next month' }).click();
+    const cell = picker.getByRole('gridcell', { name: String(day), exact: true, disabled: false });
+    // The month slides in; the one leaving is drawn until it has gone.
+    await expect(cell).toHaveCount(1);
+    await cell.click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(picker).toHaveCount(0);
+  }
+
+  async schedule() {
+    await this.createDialog.getByRole('button', { name: 'Schedule' }).click();
+  }
+}

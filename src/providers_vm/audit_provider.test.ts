@@ -4,7 +4,7 @@ import { parseJson, stringifyJson, type JsonObject } from '../response/json';
 import { startTestServer, type Answer, type ReceivedRequest } from '../test/http_server.mjs';
 import type { SharedPreferenceHelper } from '../utils/shared_preference_helper';
 import { AuditProvider } from './audit_provider';
-import { fuelSaveBody, lubeLpgSaveBody } from './fuel_stock_bodies';
+import { fuelSaveBody, lubeLpgSaveBody, type StockVariationTexts } from './fuel_stock_bodies';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 const stored = new Map<string, string>();
@@ -247,7 +247,8 @@ describe('fetchStockAuditsNozzelsUSTDetails', () => {
     server.reply(ok(RECONCILIATION));
     const { store, heard } = newStore();
     await store.fetchStockAuditsNozzelsUSTDetails('DK');
-    expect([...store.nozzleTotalizerControllers.keys()]).toEqual([
+    expect([...store.nozzleTotalizerControllers.keys()]).toEqual(['11', '12', '13', '14']);
+    expect([...store.nozzleTotalizerControllers.values()].map((e) => e.productName)).toEqual([
       'DK Nozzle 1',
       'DK Nozzle 2',
       'DK Nozzle 3',
@@ -258,16 +259,11 @@ describe('fetchStockAuditsNozzelsUSTDetails', () => {
     );
     // The reply's own number texts: a real keeps its ".0", an integer stays whole, null is empty.
     expect(openings).toEqual(['1500.0', '1234.5', '1200', '']);
-    const nozzle = store.nozzleTotalizerControllers.get('DK Nozzle 1')!;
+    const nozzle = store.nozzleTotalizerControllers.get('11')!;
     expect(stringifyJson(nozzle.nozzle_id)).toBe('11');
     expect(texts(nozzle.textControllers)).toEqual(['', '1500.0', '', '', '', '']);
-    expect(texts(store.nozzleDdrrControllers.get('DK Nozzle 1')!.textControllers)).toEqual([
-      '',
-      '',
-      '',
-      '',
-    ]);
-    expect(texts(store.ustTotalizerControllers.get('DK Tank 1')!.textControllers)).toEqual([
+    expect(texts(store.nozzleDdrrControllers.get('11')!.textControllers)).toEqual(['', '', '', '']);
+    expect(texts(store.ustTotalizerControllers.get('21')!.textControllers)).toEqual([
       '',
       '48000.25',
       '',
@@ -275,7 +271,7 @@ describe('fetchStockAuditsNozzelsUSTDetails', () => {
       '',
       '',
     ]);
-    expect(texts(store.ustQualityQuantityControllers.get('DK Tank 1')!.textControllers)).toEqual([
+    expect(texts(store.ustQualityQuantityControllers.get('21')!.textControllers)).toEqual([
       '',
       '',
       '',
@@ -299,17 +295,15 @@ describe('fetchStockAuditsNozzelsUSTDetails', () => {
     server.reply(ok(RECONCILIATION));
     const store = new AuditProvider(prefs);
     await store.fetchStockAuditsNozzelsUSTDetails(code);
-    expect(store.ustQualityQuantityControllers.get('DK Tank 1')!.textControllers[5].text).toBe(
-      variation,
-    );
+    expect(store.ustQualityQuantityControllers.get('21')!.textControllers[5].text).toBe(variation);
   });
 
-  it('replaces every fuel map, typed texts included; a repeated name keeps its place with the later row', async () => {
+  it('replaces every fuel map, typed texts included; rows sharing a name keep their own fields', async () => {
     server.reply(ok(RECONCILIATION));
     const store = new AuditProvider(prefs);
     await store.fetchStockAuditsNozzelsUSTDetails('DK');
     const before = store.nozzleTotalizerControllers;
-    before.get('DK Nozzle 1')!.textControllers[0].text = '1600';
+    before.get('11')!.textControllers[0].text = '1600';
     server.reply(
       ok(`{"NOZZLE":[{"id":1,"productName":"A","previousClosedReading":1},
                      {"id":2,"productName":"B","previousClosedReading":2},
@@ -318,10 +312,15 @@ describe('fetchStockAuditsNozzelsUSTDetails', () => {
     await store.fetchStockAuditsNozzelsUSTDetails('PMS');
     expect(store.nozzleTotalizerControllers).not.toBe(before);
     expect(
-      [...store.nozzleTotalizerControllers].map(([k, e]) => [k, e.textControllers[1].text]),
+      [...store.nozzleTotalizerControllers].map(([k, e]) => [
+        k,
+        e.productName,
+        e.textControllers[1].text,
+      ]),
     ).toEqual([
-      ['A', '3'],
-      ['B', '2'],
+      ['1', 'A', '1'],
+      ['2', 'B', '2'],
+      ['3', 'A', '3'],
     ]);
     expect(store.ustTotalizerControllers.size).toBe(0);
   });
@@ -331,10 +330,10 @@ describe('fetchStockAuditsNozzelsUSTDetails', () => {
     const store = new AuditProvider(prefs);
     await store.fetchStockAuditsNozzelsUSTDetails('DK');
     expect(store.nozzleTotalizerControllers.size).toBe(0);
-    expect([...store.ustTotalizerControllers.keys()]).toEqual(['T']);
+    expect([...store.ustTotalizerControllers.keys()]).toEqual(['21']);
     server.reply(ok('{"NOZZLE":[{"id":1,"productName":"N"}]}'));
     await store.fetchStockAuditsNozzelsUSTDetails('DK');
-    expect([...store.nozzleTotalizerControllers.keys()]).toEqual(['N']);
+    expect([...store.nozzleTotalizerControllers.keys()]).toEqual(['1']);
     expect(store.ustQualityQuantityControllers.size).toBe(0);
   });
 
@@ -552,11 +551,11 @@ describe('save bodies', () => {
 
   it('a fuel body lists every nozzle and tank in order with its slots as typed', async () => {
     const store = await filledStore();
-    const nozzle = store.nozzleTotalizerControllers.get('DK Nozzle 2')!.textControllers;
+    const nozzle = store.nozzleTotalizerControllers.get('12')!.textControllers;
     ['1300', '1234.5', '4', '61.5', '5', '56.5'].forEach((t, i) => (nozzle[i].text = t));
-    const ddrr = store.nozzleDdrrControllers.get('DK Nozzle 2')!.textControllers;
+    const ddrr = store.nozzleDdrrControllers.get('12')!.textControllers;
     ['unsent', 'Pass', '5', 'ok'].forEach((t, i) => (ddrr[i].text = t));
-    const quality = store.ustQualityQuantityControllers.get('DK Tank 1')!.textControllers;
+    const quality = store.ustQualityQuantityControllers.get('21')!.textControllers;
     ['0.83', '25', '0.834', '0.835', '-0.001', 'kept out', 'Yes'].forEach(
       (t, i) => (quality[i].text = t),
     );
@@ -641,6 +640,31 @@ describe('save bodies', () => {
       '1052',
       'ST-0112',
       'overallRemarks 2',
+    ]);
+  });
+
+  it('a fuel body sends two rows sharing a name each with its own id and texts', async () => {
+    const store = new AuditProvider(prefs);
+    server.reply(
+      ok(`{"NOZZLE":[{"id":1,"productName":"A"},{"id":2,"productName":"A"}],
+           "UST":[{"id":5,"productName":"T"},{"id":6,"productName":"T"}]}`),
+    );
+    await store.fetchStockAuditsNozzelsUSTDetails('DK');
+    store.nozzleTotalizerControllers.get('2')!.textControllers[0].text = '900';
+    store.ustQualityQuantityControllers.get('6')!.textControllers[6].text = 'No';
+    const sent = JSON.parse(
+      stringifyJson(fuelSaveBody(store, 'DK', '1055', 'ST-0107', {} as StockVariationTexts)),
+    );
+    type Row = Record<string, string>;
+    expect(
+      sent.NOZZLE.map((n: Row) => [n.id, n.productName, n.productShortCode, n.closedReading]),
+    ).toEqual([
+      ['1', 'A', 'A', ''],
+      ['2', 'A', 'A', '900'],
+    ]);
+    expect(sent.UST.map((t: Row) => [t.id, t.productName, t.isVariationWithinLimit])).toEqual([
+      ['5', 'T', ''],
+      ['6', 'T', 'No'],
     ]);
   });
 

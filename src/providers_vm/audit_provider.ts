@@ -10,7 +10,8 @@ const operations = onDemand(() => import('./fuel_stock_operations'));
  * How the screens use this store.
  *
  * - Rows: every nozzle, tank, lubricant and LPG row has an entry in one of the maps below, keyed
- *   by the text form of its "productName" (nozzles, tanks) or of its "id" (lubricants, LPG). The
+ *   by the text form of its "id" (two rows of one reply may share a "productName", and each must
+ *   keep its own fields; the nozzle and tank entries carry the name for the save body). The
  *   maps keep insertion order; walk them with `for (const [key, entry] of map)` and the save
  *   bodies list rows in that order. A fetch replaces a map with a new one (never changes it in
  *   place), so a screen that selects a map, `useAuditProvider((s) => s.ustTotalizerControllers)`,
@@ -32,11 +33,14 @@ const operations = onDemand(() => import('./fuel_stock_operations'));
 /** A nozzle's entry: the row's id as received, and the controllers of its slots. */
 export interface NozzleEntry {
   nozzle_id: JsonValue | undefined;
+  /** Text form of the row's "productName", which the save body sends as name and short code. */
+  productName: string;
   textControllers: TextController[];
 }
 
 export interface UstEntry {
   ust_id: JsonValue | undefined;
+  productName: string;
   textControllers: TextController[];
 }
 

@@ -36,8 +36,8 @@ export function fuelSaveBody(
     nozzles.push({
       id: textForm(entry.nozzle_id),
       category: productCode + '-NOZ',
-      productName: key,
-      productShortCode: key,
+      productName: entry.productName,
+      productShortCode: entry.productName,
       productUOM: 'LTRS',
       closedReading: slot(t, 0),
       openingReading: slot(t, 1),
@@ -57,8 +57,8 @@ export function fuelSaveBody(
     tanks.push({
       id: textForm(entry.ust_id),
       category: productCode + '-UST',
-      productName: key,
-      productShortCode: key,
+      productName: entry.productName,
+      productShortCode: entry.productName,
       productUOM: 'LTRS',
       openingStock: slot(t, 0),
       sumOfDNote: slot(t, 1),

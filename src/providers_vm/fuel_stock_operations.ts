@@ -217,23 +217,31 @@ export async function fetchStockAuditsNozzelsUSTDetails(
     const totalizer = new Map<string, NozzleEntry>();
     const ddrr = new Map<string, NozzleEntry>();
     for (const row of nozzles) {
-      const key = textForm(row.productName);
+      const key = textForm(row.id);
+      const productName = textForm(row.productName);
       totalizer.set(key, {
         nozzle_id: row.id,
+        productName,
         textControllers: controllers(6, { 1: previousReading(row) }),
       });
-      ddrr.set(key, { nozzle_id: row.id, textControllers: controllers(4) });
+      ddrr.set(key, { nozzle_id: row.id, productName, textControllers: controllers(4) });
     }
     const ustTotalizer = new Map<string, UstEntry>();
     const quality = new Map<string, UstEntry>();
     const variation = approvedDensityVariation(subCategory);
     for (const row of tanks) {
-      const key = textForm(row.productName);
+      const key = textForm(row.id);
+      const productName = textForm(row.productName);
       ustTotalizer.set(key, {
         ust_id: row.id,
+        productName,
         textControllers: controllers(6, { 1: previousReading(row) }),
       });
-      quality.set(key, { ust_id: row.id, textControllers: controllers(7, { 5: variation }) });
+      quality.set(key, {
+        ust_id: row.id,
+        productName,
+        textControllers: controllers(7, { 5: variation }),
+      });
     }
     return () => {
       store.nozzleTotalizerControllers = totalizer;

@@ -185,7 +185,7 @@ export class APIProvider extends ChangeNotifier {
   }
 
   /** Posts one checklist answer; the reply is not looked at. */
-  postAuditData(request: string): Promise<void> {
+  postAuditData(request: string): Promise<boolean> {
     return audits.run((ops) => ops.postAuditData(this, request));
   }
 

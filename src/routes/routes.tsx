@@ -17,15 +17,6 @@ export function unknownRoutePage(): ReactNode {
 
 export { pendingTableBuilder };
 
-const notBuilt = (screen: string) =>
-  lazyScreen(
-    () => import('./not_built_page'),
-    ({ NotBuiltPage }) =>
-      function NotBuilt() {
-        return <NotBuiltPage screen={screen} />;
-      },
-  );
-
 /** Every screen reachable by name, compared exactly and in this order. */
 const table = [
   ['/splashScreen', () => <SplashScreen />],
@@ -71,8 +62,20 @@ const table = [
       (m) => m.ProfileScreen,
     ),
   ],
-  ['/erbScreen', notBuilt('ERB_Audit_Tech')],
-  ['/ERBScreen_Tech', notBuilt('TechnicalTest')],
+  [
+    '/erbScreen',
+    lazyScreen(
+      () => import('../views/forms/erb_checklist'),
+      (m) => m.ERB_Audit_Tech,
+    ),
+  ],
+  [
+    '/ERBScreen_Tech',
+    lazyScreen(
+      () => import('../views/forms/erb_checklist'),
+      (m) => m.TechnicalTest,
+    ),
+  ],
   [
     '/evaluationScorePage',
     lazyScreen(
@@ -130,7 +133,13 @@ const table = [
       (m) => m.SubmittedTable,
     ),
   ],
-  ['/scheduleAuditTable', notBuilt('ScheduleAuditTable')],
+  [
+    '/scheduleAuditTable',
+    lazyScreen(
+      () => import('../views/tables/schedule_audit_table'),
+      (m) => m.ScheduleAuditTable,
+    ),
+  ],
   [
     '/completedTable',
     lazyScreen(
@@ -145,9 +154,27 @@ const table = [
       (m) => m.StockAuditListPage,
     ),
   ],
-  ['/productPMS', notBuilt('PMSTechnicalCheckList')],
-  ['/productLSD', notBuilt('LSDTechnicalCheckList')],
-  ['/productDK', notBuilt('DKTechnicalCheckList')],
+  [
+    '/productPMS',
+    lazyScreen(
+      () => import('../views/pms_technical_checklist'),
+      (m) => m.PMSTechnicalCheckList,
+    ),
+  ],
+  [
+    '/productLSD',
+    lazyScreen(
+      () => import('../views/lsd_technical_checklist'),
+      (m) => m.LSDTechnicalCheckList,
+    ),
+  ],
+  [
+    '/productDK',
+    lazyScreen(
+      () => import('../views/dk_technical_checklist'),
+      (m) => m.DKTechnicalCheckList,
+    ),
+  ],
 ] as const satisfies ReadonlyArray<readonly [string, () => ReactNode]>;
 
 // Named apart from `RouteName`: inside the block below that name is the navigator's own.

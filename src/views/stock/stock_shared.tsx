@@ -32,14 +32,30 @@ export function buildAnswerMenuItem(text: string): ReactNode {
   );
 }
 
-function SelfClosingMessage({ title, text }: { title: string; text: string }) {
+/** What a self-closing message does when its 3 s are up, given the dialog's own context. */
+export type WhenTimeIsUp = (dialog: BuildContext, store: AuditProvider) => void;
+
+/** Closes the dialog with true and fetches nothing, as the product checklists' warning does. */
+export const closeDialog: WhenTimeIsUp = (dialog) => {
+  dialog.navigator.removeRoute(dialog.route, true);
+};
+
+function SelfClosingMessage({
+  title,
+  text,
+  whenTimeIsUp,
+}: {
+  title: string;
+  text: string;
+  whenTimeIsUp: WhenTimeIsUp;
+}) {
   const dialog = useBuildContext();
   const store = useAuditProvider(false);
   useEffect(() => {
     // Closing the dialog earlier (tap outside, back action) unmounts it and cancels the timer.
-    const timer = clock.setTimeout(() => refreshFuelListAndCloseDialog(dialog, store), MESSAGE_MS);
+    const timer = clock.setTimeout(() => whenTimeIsUp(dialog, store), MESSAGE_MS);
     return () => clock.clearTimeout(timer);
-  }, [dialog, store]);
+  }, [dialog, store, whenTimeIsUp]);
   return (
     <>
       <DialogTitle>{title}</DialogTitle>
@@ -52,12 +68,15 @@ function SelfClosingMessage({ title, text }: { title: string; text: string }) {
 
 /**
  * The "Info" or "Warning" message without buttons: a tap outside closes it, otherwise after 3 s
- * it fetches the fuel list again and closes itself.
+ * it fetches the fuel list again and closes itself (or does what `whenTimeIsUp` says).
  */
 export function showSelfClosingMessage(
   context: BuildContext,
   title: 'Info' | 'Warning',
   text: string,
+  whenTimeIsUp: WhenTimeIsUp = refreshFuelListAndCloseDialog,
 ): Promise<unknown> {
-  return showDialog(context, () => <SelfClosingMessage title={title} text={text} />);
+  return showDialog(context, () => (
+    <SelfClosingMessage title={title} text={text} whenTimeIsUp={whenTimeIsUp} />
+  ));
 }

@@ -19,6 +19,7 @@ import type { APIProvider } from '../../providers_vm/service_provider';
 import type { AssignedTo, Data } from '../../response/nc_response';
 import { GlobalVariables } from '../../utils/global_values';
 import { CommonFunctions } from '../../utils/CommonFunctions';
+import { ValueNotifier, useValueListenable } from '../../utils/value_notifier';
 import { takePhoto, type CapturedPhoto } from '../../platform/camera';
 import { LOGIN_ROUTE, signOut } from '../login/session';
 import { KitAppBar } from '../kit/app_bar';
@@ -196,12 +197,45 @@ function NavigationDrawer({
   );
 }
 
+// Holders are written through here: they are shared mutable state by design, not props.
+function setValue<T>(holder: ValueNotifier<T>, value: T): void {
+  holder.value = value;
+}
+
+function CommentField({
+  controller,
+  error,
+}: {
+  controller: ValueNotifier<string>;
+  error: ValueNotifier<string | undefined>;
+}) {
+  const comment = useValueListenable(controller);
+  const rule = useValueListenable(error);
+  return (
+    <Box sx={{ px: 2, pt: 1 }}>
+      <TextField
+        fullWidth
+        label="NC Comment"
+        value={comment}
+        error={rule !== undefined}
+        helperText={rule}
+        onChange={(event) => {
+          setValue(controller, event.target.value);
+          if (event.target.value.length > 0) setValue(error, undefined);
+        }}
+        sx={{ bgcolor: kitColors.white }}
+      />
+    </Box>
+  );
+}
+
 /** One non-compliance with its station, people and audit; the comment closes it. */
 export function NCDetailPage() {
   const context = useBuildContext();
   const store = useAPIProvider(false);
-  const [comment, setComment] = useState('');
-  const [commentError, setCommentError] = useState<string | undefined>(undefined);
+  // Held outside the page's state so that typing redraws the field alone.
+  const [commentController] = useState(() => new ValueNotifier(''));
+  const [commentError] = useState(() => new ValueNotifier<string | undefined>(undefined));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const nc = chosenNc();
   const selectedId = GlobalVariables.instance.selectedNcAuditId;
@@ -230,22 +264,7 @@ export function NCDetailPage() {
           <Box component="img" src="assets/images/fg_upload.png" alt="" sx={{ width: 28 }} />
         </IconButton>
       </LabelledLine>
-      <Box sx={{ px: 2, pt: 1 }}>
-        <TextField
-          fullWidth
-          label="NC Comment"
-          value={comment}
-          error={commentError !== undefined}
-          helperText={commentError}
-          onChange={(event) => {
-            setComment(event.target.value);
-            if (commentError !== undefined && event.target.value.length > 0) {
-              setCommentError(undefined);
-            }
-          }}
-          sx={{ bgcolor: kitColors.white }}
-        />
-      </Box>
+      <CommentField controller={commentController} error={commentError} />
       <Box sx={{ display: 'flex', gap: 2, px: 2, py: 2 }}>
         <Button
           variant="contained"
@@ -261,7 +280,9 @@ export function NCDetailPage() {
           size="small"
           disableElevation
           sx={{ bgcolor: BRAND_HEX }}
-          onClick={() => setCommentError(loadData(store, context, comment))}
+          onClick={() => {
+            setValue(commentError, loadData(store, context, commentController.value));
+          }}
         >
           Close NC
         </Button>

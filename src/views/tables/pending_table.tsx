@@ -144,6 +144,9 @@ class OneAtATime {
   }
 }
 
+// Six heads share a phone's width: let long words wrap rather than spill over the border.
+const narrowHeads = { px: 0.25, overflowWrap: 'anywhere' } as const;
+
 function pendingColumns(onStart: (row: TableData) => void): Column<TableData>[] {
   return [
     { title: 'Station Name', cell: (row) => row.stationname + row.auditid },
@@ -194,7 +197,12 @@ export function PendingTable() {
       <KitAppBar back="circle" title="Upcoming Audits" />
       <Typography sx={{ fontWeight: 700, mx: 1.5, mt: 1.5 }}>{store.pendingAudits}</Typography>
       <CountCard text="# Number of Upcoming Audit.." count={store.upcomingNumberOfAudits} />
-      <DataTable columns={columns} rows={store.upcomingTable} label="Upcoming Audits" />
+      <DataTable
+        columns={columns}
+        rows={store.upcomingTable}
+        label="Upcoming Audits"
+        headerSx={narrowHeads}
+      />
     </Box>
   );
 }

@@ -5,9 +5,9 @@ import Collapse from '@mui/material/Collapse';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import { BRAND_HEX } from '../../theme/theme';
-import { MONTSERRAT, POPPINS } from '../../theme/fonts';
-import { kitColors } from '../kit/colors';
+import { BRAND_HEX } from '../../../theme/theme';
+import { MONTSERRAT, POPPINS } from '../../../theme/fonts';
+import { kitColors } from '../../kit/colors';
 
 export const EXPAND_MS = 500;
 

@@ -2,12 +2,12 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
-import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useValueListenable, type ValueNotifier } from '../../utils/value_notifier';
-import { MONTSERRAT } from '../../theme/fonts';
+import { useValueListenable, type ValueNotifier } from '../../../utils/value_notifier';
+import { MONTSERRAT } from '../../../theme/fonts';
+import { buildAnswerMenuItem } from '../stock_shared';
 import { useFormField } from './form_validation';
 
 /** A text that must not be empty; the message is shown under the field when it is. */
@@ -30,6 +30,8 @@ export interface ChecklistFieldProps {
   caption?: string;
   /** Shown inside the field while it is empty; the accessible name when there is no caption. */
   hint?: string;
+  /** The accessible name, where the field's caption is drawn beside it. */
+  label?: string;
   /** Numbers are typed as text with the decimal keyboard: a number input would blank "-". */
   numeric?: boolean;
   readOnly?: boolean;
@@ -49,6 +51,7 @@ export function ChecklistField({
   holder,
   caption,
   hint,
+  label,
   numeric = false,
   readOnly = false,
   validator,
@@ -73,7 +76,7 @@ export function ChecklistField({
         fullWidth
         slotProps={{
           htmlInput: {
-            'aria-label': caption ?? hint,
+            'aria-label': label ?? caption ?? hint,
             inputMode: numeric ? 'decimal' : 'text',
             readOnly,
             style: { textAlign: 'center', fontFamily: MONTSERRAT, fontSize: 13 },
@@ -87,15 +90,6 @@ export function ChecklistField({
 export const SELECT = 'Select';
 const ANSWERS = [SELECT, 'Yes', 'No'];
 export const SELECT_AN_OPTION = 'Please select an option';
-
-/** A drop-down item whose value and label are the text. */
-export function buildAnswerMenuItem(text: string): ReactNode {
-  return (
-    <MenuItem key={text} value={text}>
-      <Typography sx={{ fontSize: 12 }}>{text}</Typography>
-    </MenuItem>
-  );
-}
 
 /**
  * A "Select" / "Yes" / "No" drop-down writing the chosen text into its holder. It shows "Select"

@@ -2,15 +2,16 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ValueNotifier } from '../../utils/value_notifier';
-import { FormRegistry, ValidatedForm } from './form_validation';
+import { ValueNotifier } from '../../../utils/value_notifier';
+import { FormKey } from '../../kit/form_key';
+import { ValidatedForm } from './form_validation';
 import { AnswerDropdown, ChecklistField, required } from './fields';
 
 function Fixture({
   form,
   holders,
 }: {
-  form: FormRegistry;
+  form: FormKey;
   holders: { a: ValueNotifier<string>; b: ValueNotifier<string>; q: ValueNotifier<string> };
 }) {
   const [open, setOpen] = useState(true);
@@ -29,7 +30,7 @@ function Fixture({
 }
 
 function setup() {
-  const form = new FormRegistry();
+  const form = new FormKey();
   const holders = {
     a: new ValueNotifier(''),
     b: new ValueNotifier(''),
@@ -59,7 +60,6 @@ describe('validation on demand', () => {
     await user.type(screen.getByRole('textbox', { name: 'A' }), '12');
     await user.type(screen.getByRole('textbox', { name: 'B' }), 'x');
     await user.click(screen.getByRole('button', { name: 'toggle' }));
-    expect(form.size).toBe(1);
     let valid = false;
     act(() => {
       valid = form.validate();

@@ -8,7 +8,7 @@
  * change that reads brings everything up to date again.
  */
 
-import { plainNumberText, readNumberText, twoDecimalText } from '../../utils/number_text';
+import { plainNumberText, readNumberText, twoDecimalText } from '../../../utils/number_text';
 
 /** A field's text, as the text holders of the store and the screen offer it. */
 export interface TextSlot {
