@@ -66,7 +66,13 @@ export class ChecklistPage {
 
   /** Chooses an item of the answer dropdown by its text, blanks included. */
   async answer(description: string, item: string) {
-    await this.answerBox(description).click();
+    // On a loaded machine a press can land while the card is still opening; press again then.
+    await expect(async () => {
+      if ((await this.page.getByRole('listbox').count()) === 0) {
+        await this.answerBox(description).click();
+      }
+      await expect(this.page.getByRole('listbox')).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
     const option = this.page
       .getByRole('option')
       .filter({ hasText: new RegExp(`^${item.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });

@@ -2,8 +2,10 @@
 //   name          what the figures are of
 //   page          the test-build page it opens ("/__test/..."; src/test/bench_pages.tsx)
 //   ready(page)   a locator that is visible once the page can be used
+//   prepare(page) optional: what is done after ready and before measuring (not measured)
 //   interactions  how many times `step` runs (after two unmeasured warm-up steps)
 //   step(page, i) one interaction, through Playwright's input
 import tableRows from './table_rows.mjs';
+import checklistAnswers from './checklist_answers.mjs';
 
-export const cases = [tableRows];
+export const cases = [tableRows, checklistAnswers];

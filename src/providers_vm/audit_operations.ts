@@ -1,5 +1,5 @@
 import type { APIProvider } from './service_provider';
-import type { BuildContext } from '../navigation/build_context';
+import { isMounted, type BuildContext } from '../navigation/build_context';
 import { requestThen } from './operation_helpers';
 import { failureText } from '../services/network_services';
 import { CommonFunctions, closeTopRoute } from '../utils/CommonFunctions';
@@ -138,11 +138,11 @@ export async function createAudit(
         return;
       }
       console.log('Success');
-      void CommonFunctions.showMessageDialog(
-        context,
-        'Audit Created Successfully.',
-        closeTopRoute(context),
-      );
+      // A dialog cancelled while the request ran is gone: closing the top route then would
+      // close the screen beneath it.
+      void CommonFunctions.showMessageDialog(context, 'Audit Created Successfully.', () => {
+        if (isMounted(context)) closeTopRoute(context)();
+      });
     },
     () => console.log('Error Creating Audit'),
   );

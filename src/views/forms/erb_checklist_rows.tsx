@@ -162,6 +162,8 @@ function AnswerControls({ state }: { state: QuestionState }) {
           </Box>
         )}
         inputProps={{ 'aria-label': 'Answer' }}
+        // Locking the page's scroll restyles the whole list on every open and close.
+        MenuProps={{ disableScrollLock: true }}
         sx={{ minWidth: 140, fontFamily: MONTSERRAT, fontSize: 13, flex: 'none' }}
       >
         {ANSWER_ITEMS.map((item) => (
