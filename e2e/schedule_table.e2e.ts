@@ -54,6 +54,23 @@ test.describe('scheduling an audit', () => {
       expect(row[3]).toBe('Create');
     }
     await expect(table.countBox).toHaveText('6');
+    // The card's second and third lines begin with a blank, as the text is written.
+    const starts = await page
+      .getByText(/^Number of Stations for which ERB/)
+      .filter({ visible: true })
+      .evaluate((el) => {
+        const node = el.firstChild as Text;
+        const left = (at: number) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getBoundingClientRect().left;
+        };
+        const text = node.data;
+        return [left(0), left(text.indexOf('Compliance')), left(text.indexOf('been'))];
+      });
+    expect(starts[1]).toBeGreaterThan(starts[0] + 2);
+    expect(starts[2]).toBeCloseTo(starts[1], 0);
   });
 
   test('"Schedule" sends the four keys in order, with the picked day\'s local midnight in UTC', async ({

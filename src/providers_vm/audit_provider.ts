@@ -1,16 +1,10 @@
 import type { JsonObject, JsonValue } from '../response/json';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { onDemand } from './on_demand';
 import { SharedPreferenceHelper } from '../utils/shared_preference_helper';
 import type { TextController } from '../utils/text_controller';
-import {
-  beginAudit,
-  fetchStockAuditsHeaderDetails,
-  fetchStockAuditsList,
-  fetchStockAuditsLubeLPGDetails,
-  fetchStockAuditsNozzelsUSTDetails,
-  saveStockAuditData,
-  stock_audit_submit_to_station,
-} from './fuel_stock_operations';
+// Loaded with the first request: only the stock screens, loaded later, send any.
+const operations = onDemand(() => import('./fuel_stock_operations'));
 
 /*
  * How the screens use this store.
@@ -105,32 +99,32 @@ export class AuditProvider extends ChangeNotifier {
    * list, map and the header first, so that no screen shows or saves the earlier audit's rows.
    */
   beginAudit(): Promise<void> {
-    return beginAudit(this);
+    return operations.run((ops) => ops.beginAudit(this));
   }
 
   fetchStockAuditsList(category: string): Promise<void> {
-    return fetchStockAuditsList(this, category);
+    return operations.run((ops) => ops.fetchStockAuditsList(this, category));
   }
 
   fetchStockAuditsHeaderDetails(): Promise<void> {
-    return fetchStockAuditsHeaderDetails(this);
+    return operations.run((ops) => ops.fetchStockAuditsHeaderDetails(this));
   }
 
   fetchStockAuditsNozzelsUSTDetails(subCategory: string): Promise<void> {
-    return fetchStockAuditsNozzelsUSTDetails(this, subCategory);
+    return operations.run((ops) => ops.fetchStockAuditsNozzelsUSTDetails(this, subCategory));
   }
 
   fetchStockAuditsLubeLPGDetails(category: string): Promise<void> {
-    return fetchStockAuditsLubeLPGDetails(this, category);
+    return operations.run((ops) => ops.fetchStockAuditsLubeLPGDetails(this, category));
   }
 
   /** The message to show for the save: the back end's, or "Sorry!!!. ..." on any failure. */
   saveStockAuditData(body: JsonObject): Promise<string> {
-    return saveStockAuditData(this, body);
+    return operations.run((ops) => ops.saveStockAuditData(this, body));
   }
 
   /** The message to show for the submission; never raises. */
   stock_audit_submit_to_station(auditId: string | undefined): Promise<string> {
-    return stock_audit_submit_to_station(this, auditId);
+    return operations.run((ops) => ops.stock_audit_submit_to_station(this, auditId));
   }
 }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIProvider } from './service_provider';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APIProvider, prefetchOperations } from './service_provider';
 import { AppRepository } from '../repository/app_repository';
 import { GlobalVariables } from '../utils/global_values';
 import { SharedPreferenceHelper } from '../utils/shared_preference_helper';
@@ -28,6 +28,9 @@ function watch(store: APIProvider) {
   store.addListener(() => seen.push(store.loading));
   return seen;
 }
+
+// The app fetches the operations while the code screen is shown; here they are in from the start.
+beforeAll(() => prefetchOperations());
 
 let logs: string[];
 beforeEach(() => {

@@ -199,6 +199,12 @@ export const Routes = {
    */
   generateRoutes(settings: { name: string; arguments?: unknown }): RouteSpec {
     const entry = table.find(([name]) => name === settings.name);
-    return { kind: 'page', builder: entry ? entry[1] : unknownRoutePage };
+    if (!entry) return { kind: 'page', builder: unknownRoutePage };
+    const builder = entry[1];
+    return {
+      kind: 'page',
+      builder,
+      prefetch: 'prefetch' in builder ? builder.prefetch : undefined,
+    };
   },
 };
