@@ -23,7 +23,7 @@ const operations = onDemand(() => import('./fuel_stock_operations'));
  *   approved density variation). `fuelMapsSubCategory` says which fuel the four fuel maps hold.
  * - Reply values (`stockAuditHeaderDetails`, list items, `stockReconciliationData`) keep the
  *   source text of their numbers: show or send them through `textForm` (utils/text_form), never
- *   String(). Plain number text for typed calculations is `plainNumberText` there too.
+ *   String(). Plain number text for typed calculations is `plainNumberText` (utils/number_text).
  * - Fetches raise their failures; start them with `startFetch` (fuel_stock_operations), which
  *   prints the failure instead of leaving an unhandled rejection. `saveStockAuditData` and
  *   `stock_audit_submit_to_station` never raise: they resolve with the text to show.

@@ -34,7 +34,7 @@ import {
   ustCalculation,
   type StockVariationFields,
 } from './calculations';
-import { ExpandableCard } from './expandable_card';
+import { ExpandableCard } from '../../kit/expandable_card';
 import { AnswerDropdown, Caption, ChecklistField, required } from './fields';
 import { ValidatedForm } from './form_validation';
 import { PRODUCT_TEXTS, type FuelProductCode, type ProductTexts } from './product_texts';
