@@ -27,7 +27,8 @@ const operations = onDemand(() => import('./fuel_stock_operations'));
  * - Fetches raise their failures; start them with `startFetch` (fuel_stock_operations), which
  *   prints the failure instead of leaving an unhandled rejection. `saveStockAuditData` and
  *   `stock_audit_submit_to_station` never raise: they resolve with the text to show.
- * - Save bodies: `fuelSaveBody` (DK, LSD, PMS) and `lubeLpgSaveBody` in fuel_stock_bodies.ts.
+ * - Save bodies: `fuelSaveBody` (DK, LSD, PMS) in fuel_stock_bodies.ts; the Lube and LPG tabs'
+ *   `buildSaveBody` in views/stock/lube_lpg.ts.
  */
 
 /** A nozzle's entry: the row's id as received, and the controllers of its slots. */
