@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type Backend } from './fixtures';
 import { ChecklistPage, type ChecklistRoute } from './pages/checklist';
 import { storedPreference } from './pages/session';
+import { northOf, PendingTablePage, STATION_POSITIONS } from './pages/tables';
 
 const LOADDATA = '/api/erbaudit/loaddata';
 const ANSWER = '/api/erbaudit/createerbaudit';
@@ -90,6 +91,23 @@ async function savedOnBackEnd(backend: Backend, auditId: string) {
     document.questions.map((q) => [q.description as string, [q.savedscore, q.savedremark]]),
   );
 }
+
+test('"Start" in the upcoming audits opens the technical checklist on that audit\'s document', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(northOf(STATION_POSITIONS['ST-0101'], 20));
+  const table = await PendingTablePage.openAs(page);
+  await table.start('1051');
+  const checklist = new ChecklistPage(page);
+  await expect(page.getByRole('heading', { name: 'ERB Technical Checklist' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await checklist.toggle('Dispensers and Metering');
+  await checklist.toggle(/^4\s*Weights and Measures$/);
+  await expect(checklist.question(DISPENSER_A)).toBeVisible();
+});
 
 test.describe('reading the document', () => {
   test('groups by header in order of first appearance, with title groups and numeric keys as text', async ({
@@ -622,6 +640,9 @@ test.describe('save and submit', () => {
       );
       await alert.getByRole('button', { name: 'Okay' }).click();
       await expect(checklist.title).toHaveCount(0);
+      await expect(
+        page.getByRole('heading', { name: 'Upcoming Audits', exact: true }),
+      ).toBeVisible();
       await expect
         .poll(() =>
           page.evaluate(() => window.__app!.navigator.routes.map((r) => r.displayName ?? r.kind)),
