@@ -165,3 +165,51 @@ describe('the answer queue', () => {
     },
   );
 });
+
+describe('answers kept across a sign-out', () => {
+  it('go out only while the user who gave them is signed in again', async () => {
+    const server = backEnd();
+    let user: string | null = '1013';
+    const queue = new AnswerQueue(
+      async () => false,
+      memory(),
+      async () => user,
+    );
+    await queue.ready;
+    queue.add(answer('q1'));
+    await queue.flush();
+    expect(queue.count).toBe(1);
+
+    // Another user signs in on the device: the kept answer is neither sent nor counted for them.
+    user = '1002';
+    const other = new AnswerQueue(
+      server.send,
+      memory(JSON.stringify(queue.pending)),
+      async () => user,
+    );
+    expect(await other.flush()).toBe(true);
+    expect(other.count).toBe(0);
+    other.add(answer('q2'));
+    await server.answer();
+    expect(server.bodies()).toEqual(['q2']);
+
+    user = '1013';
+    const sent = other.flush();
+    await server.answer();
+    expect(await sent).toBe(true);
+    expect(server.bodies()).toEqual(['q2', 'q1']);
+  });
+
+  it('sends kept answers that name no user, as stored before users were noted', async () => {
+    const server = backEnd();
+    const queue = new AnswerQueue(
+      server.send,
+      memory(JSON.stringify([answer('old')])),
+      async () => '1013',
+    );
+    const sent = queue.flush();
+    await server.answer();
+    expect(await sent).toBe(true);
+    expect(server.bodies()).toEqual(['old']);
+  });
+});

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../utils/change_notifier';
 import { getPreference, setPreference } from '../platform/preferences';
+import { USER_ID_KEY } from '../utils/shared_preference_helper';
 import type { APIProvider } from './service_provider';
 
 /** Preference key of the answers not yet accepted by the back end. */
@@ -11,6 +12,11 @@ export interface PendingAnswer {
   body: string;
   /** The audit answered: one audit's refused answers do not hold up another's. */
   audit?: string;
+  /**
+   * The user signed in when it was answered. It is sent only while that user is signed in, so
+   * that answers kept across a sign-out are never posted under the next user's id.
+   */
+  user?: string;
 }
 
 export interface AnswerStorage {
@@ -48,29 +54,43 @@ export class AnswerQueue extends ChangeNotifier {
   private saved: Promise<void> = Promise.resolve();
   readonly ready: Promise<void>;
 
+  /** The signed-in user as last read; answers added are marked with it. */
+  private user: string | undefined;
+
   constructor(
     private readonly send: (body: string) => Promise<boolean>,
     private readonly storage: AnswerStorage,
+    private readonly currentUser: () => Promise<string | null> = async () => null,
   ) {
     super();
-    this.ready = storage
-      .load()
-      .catch(() => null)
-      .then((text) => {
-        // Answers queued before the stored ones were read come after them.
-        this.waiting = [...readPending(text), ...this.waiting];
-        this.notifyListeners();
-      });
+    this.ready = Promise.all([storage.load().catch(() => null), this.readUser()]).then(([text]) => {
+      // Answers queued before the stored ones were read come after them.
+      this.waiting = [...readPending(text), ...this.waiting];
+      this.notifyListeners();
+    });
   }
 
-  /** Answers not yet accepted, the one being sent included. */
+  private async readUser(): Promise<void> {
+    try {
+      this.user = (await this.currentUser()) ?? undefined;
+    } catch {
+      this.user = undefined;
+    }
+  }
+
+  /** Whether an answer may go out for the user signed in now (older kept answers name nobody). */
+  private mine(answer: PendingAnswer): boolean {
+    return answer.user === undefined || answer.user === this.user;
+  }
+
+  /** The signed-in user's answers not yet accepted, the one being sent included. */
   get count(): number {
-    return this.waiting.length + (this.sending ? 1 : 0);
+    return this.pending.filter((p) => this.mine(p)).length;
   }
 
   /** Answers of one audit not yet accepted. */
   countOf(audit: string): number {
-    return this.pending.filter((p) => p.audit === audit).length;
+    return this.pending.filter((p) => p.audit === audit && this.mine(p)).length;
   }
 
   get pending(): readonly PendingAnswer[] {
@@ -79,7 +99,8 @@ export class AnswerQueue extends ChangeNotifier {
 
   /** Queues an answer and starts sending. */
   add(answer: PendingAnswer): void {
-    this.waiting = [...this.waiting.filter((w) => w.key !== answer.key), answer];
+    const marked = this.user === undefined ? answer : { ...answer, user: this.user };
+    this.waiting = [...this.waiting.filter((w) => w.key !== answer.key), marked];
     this.persist();
     this.notifyListeners();
     void this.drain();
@@ -91,6 +112,9 @@ export class AnswerQueue extends ChangeNotifier {
    */
   async flush(): Promise<boolean> {
     if (this.draining) await this.draining;
+    // The kept answers and the signed-in user are known before anything is counted.
+    await this.ready;
+    await this.readUser();
     if (this.count === 0) return true;
     return this.drain();
   }
@@ -104,10 +128,11 @@ export class AnswerQueue extends ChangeNotifier {
 
   private async run(): Promise<boolean> {
     await this.ready;
+    await this.readUser();
     // An audit whose answer was refused waits for the next round; the others' answers go on.
     const stopped = new Set<string | undefined>();
     for (;;) {
-      const index = this.waiting.findIndex((w) => !stopped.has(w.audit));
+      const index = this.waiting.findIndex((w) => !stopped.has(w.audit) && this.mine(w));
       if (index < 0) break;
       const next = this.waiting[index];
       this.sending = next;
@@ -129,7 +154,7 @@ export class AnswerQueue extends ChangeNotifier {
       this.persist();
       this.notifyListeners();
     }
-    return this.waiting.length === 0;
+    return this.count === 0;
   }
 
   /** Writes are chained so that the stored list is always the latest one. */
@@ -157,7 +182,11 @@ const preferenceStorage: AnswerStorage = {
 export function answerQueueOf(store: APIProvider): AnswerQueue {
   let queue = queues.get(store);
   if (!queue) {
-    queue = new AnswerQueue((body) => store.postAuditData(body), preferenceStorage);
+    queue = new AnswerQueue(
+      (body) => store.postAuditData(body),
+      preferenceStorage,
+      () => getPreference(USER_ID_KEY),
+    );
     queues.set(store, queue);
   }
   return queue;
