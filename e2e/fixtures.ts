@@ -11,6 +11,7 @@ declare global {
         pop(): boolean;
         readonly routes: readonly { kind: string; displayName?: string }[];
       };
+      startErbAudit(auditId: string): Promise<void>;
     };
   }
 }
@@ -36,6 +37,8 @@ export interface Script {
   contentType?: string;
   delayMs?: number;
   reason?: string;
+  /** With delayMs: the seeded reply, only later. */
+  passThrough?: boolean;
 }
 
 /** The stand-in back end as a test sees it. */

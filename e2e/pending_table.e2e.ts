@@ -73,7 +73,8 @@ test.describe('starting an audit', () => {
       await table.start('1050');
       if (starts) {
         await expect(page).toHaveURL(/#\/erbScreen$/);
-        expect(await startRequests(backend)).toEqual([
+        // The checklist screen may load its document again once open.
+        expect((await startRequests(backend)).slice(0, 2)).toEqual([
           `${START} {"id":"1050"}`,
           `${LOAD} {"id":"1050"}`,
         ]);
@@ -102,8 +103,9 @@ test.describe('starting an audit', () => {
       await expect(table.busySpinner).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`#${kind.route}$`));
       await expect(table.busySpinner).toHaveCount(0);
-      const names = await table.routeNames();
-      expect(names.slice(-2)).toEqual(['/pendingTable', kind.route]);
+      // The pages from the table up; dialogs the opened screen shows have no name.
+      const names = (await table.routeNames()).filter((n) => n !== '');
+      expect(names.slice(names.indexOf('/pendingTable'))).toEqual(['/pendingTable', kind.route]);
       const sent = await startRequests(backend);
       if (kind.requests) {
         expect(sent.slice(0, 2)).toEqual([

@@ -54,6 +54,23 @@ test.describe('scheduling an audit', () => {
       expect(row[3]).toBe('Create');
     }
     await expect(table.countBox).toHaveText('6');
+    // The card's second and third lines begin with a blank, as the text is written.
+    const starts = await page
+      .getByText(/^Number of Stations for which ERB/)
+      .filter({ visible: true })
+      .evaluate((el) => {
+        const node = el.firstChild as Text;
+        const left = (at: number) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getBoundingClientRect().left;
+        };
+        const text = node.data;
+        return [left(0), left(text.indexOf('Compliance')), left(text.indexOf('been'))];
+      });
+    expect(starts[1]).toBeGreaterThan(starts[0] + 2);
+    expect(starts[2]).toBeCloseTo(starts[1], 0);
   });
 
   test('"Schedule" sends the four keys in order, with the picked day\'s local midnight in UTC', async ({
@@ -115,6 +132,28 @@ test.describe('scheduling an audit', () => {
     await expect.poll(() => lines).toContain('Error Creating Audit');
     await expect(table.createDialog).toBeVisible();
     await expect(table.dialog('Audit Created Successfully.')).toHaveCount(0);
+  });
+
+  test('a dialog cancelled while its audit is created: "Okay" leaves the table open', async ({
+    page,
+    backend,
+  }) => {
+    const errors = watchErrors(page);
+    await backend.script({ method: 'POST', path: SCHEDULE, passThrough: true, delayMs: 1500 });
+    const table = await openSchedule(page, backend);
+    await table.create('ST-0121', 'ERBCONA');
+    await table.chooseAuditor('Grace Wanjiru');
+    await table.pickDay(12);
+    await table.schedule();
+    await table.createDialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(table.createDialog).toHaveCount(0);
+    const message = table.dialog('Audit Created Successfully.');
+    await expect(message).toBeVisible();
+    await message.getByRole('button', { name: 'Okay' }).click();
+    await expect(table.dialog()).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/scheduleAuditTable$/);
+    await expect(table.heading).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   test('"Cancel" sends nothing, and the dialog opens empty again', async ({ page, backend }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Backend } from './fixtures';
-import { openStockAudit } from './pages/stock_audit';
+import { bench, openStockAudit, watchErrors } from './pages/stock_audit';
 
 const FUEL_LIST = '/api/v1/audit/fuelstock/get-product-by-category';
 const HEADER = '/api/v1/audit/fuelstock/get-header-details';
@@ -15,24 +15,6 @@ const fuelList = (completed: string, codes: Array<string | null> = ['PMS', 'LSD'
       code === null ? { id: i + 1 } : { id: i + 1, productshortcode: code },
     ),
   });
-
-/** Uncaught errors and console errors of the app (not the browser's own failed-load lines). */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      errors.push(message.text());
-    }
-  });
-  return errors;
-}
-
-/** The app on the test bench, so that no dashboard loads before the screen opens. */
-async function bench(page: Page) {
-  await page.goto('/?testStart=/__test/bench');
-  await page.waitForFunction(() => window.__app !== undefined);
-}
 
 const topRouteName = (page: Page) =>
   page.evaluate(() => window.__app!.navigator.routes.at(-1)?.displayName);
@@ -216,6 +198,12 @@ test.describe('Stocks Audit', () => {
     await screen.swipe(-200);
     await expect(screen.tab('Lube')).toHaveAttribute('aria-selected', 'true');
     await expect(screen.submitArea).toBeVisible();
+    // Scrolled to its end, the tab's own buttons come to rest above the floating area.
+    await screen.panel('Lube').evaluate((panel) => panel.scrollTo(0, panel.scrollHeight));
+    const save = screen.panel('Lube').getByRole('button', { name: 'Save' });
+    await expect
+      .poll(async () => (await save.boundingBox())!.y + (await save.boundingBox())!.height)
+      .toBeLessThanOrEqual((await screen.submitArea.boundingBox())!.y);
     await screen.tab('LPG').click();
     await expect(screen.tab('LPG')).toHaveAttribute('aria-selected', 'true');
     await expect(screen.submitArea).toHaveCount(0);
@@ -230,6 +218,26 @@ test.describe('Stocks Audit', () => {
     await expect(screen.submitArea).toBeVisible();
     await screen.tab('Lube').click();
     await expect(screen.submitArea).toHaveCount(0);
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true, isMobile: true });
+
+    test('a finger swipes between the tabs and pulls the fuel list to refresh it', async ({
+      page,
+      backend,
+    }) => {
+      const screen = await openStockAudit(page);
+      await expect(screen.fuelRows).toHaveCount(3);
+      const box = (await page.getByTestId('stock-pages').boundingBox())!;
+      await screen.touchDrag({ x: 40, y: box.y + 40 }, { x: 40, y: box.y + 220 });
+      await expect.poll(async () => (await requestsTo(backend, FUEL_LIST)).length).toBe(3 + 1);
+      await screen.touchDrag({ x: 330, y: box.y + 300 }, { x: 60, y: box.y + 310 });
+      await expect(screen.tab('Lube')).toHaveAttribute('aria-selected', 'true');
+      await expect(screen.submitArea).toBeVisible();
+      await screen.touchDrag({ x: 60, y: box.y + 300 }, { x: 330, y: box.y + 290 });
+      await expect(screen.tab('Fuel')).toHaveAttribute('aria-selected', 'true');
+    });
   });
 
   test('only the chevron of a known code opens a product checklist', async ({ page, backend }) => {

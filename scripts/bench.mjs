@@ -70,6 +70,7 @@ try {
       await benchCase.setup?.(page, backend.url);
       await page.goto(`${backend.url}/?testStart=${benchCase.page}`);
       await benchCase.ready(page).waitFor();
+      await benchCase.prepare?.(page);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const runSteps = async (from, count) => {

@@ -135,7 +135,10 @@ export async function startStandin({
         });
         const scripted = state.takeScript(req.method, apiPath, url.search);
         let answer;
-        if (scripted) {
+        if (scripted?.passThrough) {
+          await new Promise((r) => setTimeout(r, scripted.delayMs));
+        }
+        if (scripted && !scripted.passThrough) {
           answer = scripted;
         } else {
           const handler = routes.get(`${req.method} ${apiPath}`);

@@ -100,6 +100,8 @@ export function createState({ log = console.log } = {}) {
  * bytes); contentType as sent (give the charset in it to test decoding); delayMs; reason.
  */
 function answerOf(script) {
+  // Only slows the request down: the seeded handler answers once the delay is over.
+  if (script.passThrough) return { passThrough: true, delayMs: script.delayMs ?? 0 };
   const answer = { status: script.status ?? 200, delayMs: script.delayMs, reason: script.reason };
   if (script.headers) answer.headers = script.headers;
   if (script.bodyBase64 !== undefined) answer.body = Buffer.from(script.bodyBase64, 'base64');

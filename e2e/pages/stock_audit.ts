@@ -1,5 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
 
+/** Uncaught errors and console errors of the app (not the browser's own failed-load lines). */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
+  });
+  return errors;
+}
+
+/** The app on the test bench, so that no dashboard loads before the screen opens. */
+export async function bench(page: Page) {
+  await page.goto('/?testStart=/__test/bench');
+  await page.waitForFunction(() => window.__app !== undefined);
+}
+
 /** Leaves the preferences as the upcoming-audits table and sign-in do, then opens the screen. */
 export async function openStockAudit(
   page: Page,
@@ -81,6 +99,20 @@ export class StockAuditPage {
     await this.page.mouse.down();
     await this.page.mouse.move(x + dx / 2, y, { steps: 5 });
     await this.page.mouse.up();
+  }
+
+  /** A finger drawn from one point to another, as the device's touch screen sends it. */
+  async touchDrag(from: { x: number; y: number }, to: { x: number; y: number }) {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const at = (t: number) => [
+      { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (const t of [0.25, 0.5, 0.75, 1]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(t) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
   }
 
   /** Pulls the fuel list down from its top with the mouse. */

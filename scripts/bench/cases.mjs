@@ -5,9 +5,11 @@
 //   setup(page, backendUrl)  optional: what to prepare (stand-in replies, stored preferences)
 //                 before the page is opened
 //   ready(page)   a locator that is visible once the page can be used
+//   prepare(page) optional: what is done after ready and before measuring (not measured)
 //   interactions  how many times `step` runs (after two unmeasured warm-up steps)
 //   step(page, i) one interaction, through Playwright's input
 import tableRows from './table_rows.mjs';
+import checklistAnswers from './checklist_answers.mjs';
 import fuelChecklist from './fuel_checklist.mjs';
 
-export const cases = [tableRows, fuelChecklist];
+export const cases = [tableRows, checklistAnswers, fuelChecklist];

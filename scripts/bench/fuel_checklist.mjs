@@ -62,11 +62,9 @@ export default {
   },
   ready: title,
   interactions: 30,
-  async step(page, i) {
-    if (i === 0) {
-      await openAllCards(page);
-      await closingReading(page).click();
-    }
-    await page.keyboard.press(String((i * 7 + 1) % 10));
+  async prepare(page) {
+    await openAllCards(page);
+    await closingReading(page).click();
   },
+  step: (page, i) => page.keyboard.press(String((i * 7 + 1) % 10)),
 };

@@ -1,10 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import Snackbar from '@mui/material/Snackbar';
 import { toastQueue } from '../platform/toast';
 import { snackBarQueue } from '../utils/snack_bar';
 import type { MessageQueue } from '../platform/message_queue';
 import { clock } from '../utils/clock';
+import { deferred, useDeferred } from '../utils/deferred';
 
 function useCurrent(queue: MessageQueue) {
   return useSyncExternalStore(
@@ -24,8 +24,13 @@ function useTimedRelease(queue: MessageQueue) {
   return current;
 }
 
+/** The snack bar, loaded with the first message or after the first screen is up. */
+export const snackbarModule = deferred(() => import('@mui/material/Snackbar'));
+
 export function SnackBarHost() {
   const current = useTimedRelease(snackBarQueue);
+  const Snackbar = useDeferred(snackbarModule, current !== undefined)?.default;
+  if (!Snackbar) return null;
   return (
     <Snackbar
       key={current?.id}

@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import Modal from '@mui/material/Modal';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { deferred, useDeferred } from '../utils/deferred';
+import type { OverlayClose } from './overlay_layers';
 import { BuildContextContext, type BuildContext } from './build_context';
 import { NavigatorState, type Route, type RouteFactory } from './navigator';
 import { installBackButton } from './system_back';
+import { snackbarModule } from './MessageHosts';
 
 function RouteLayer({
   navigator,
@@ -47,43 +47,43 @@ function RouteLayer({
       </Box>
     );
   }
-  if (route.kind === 'sheet') {
-    return (
-      <Drawer
-        anchor="bottom"
-        open={visible}
-        keepMounted
-        onClose={onClose}
-        // The modal bottom sheet's shape: rounded top corners.
-        slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
-      >
-        {wrapped}
-      </Drawer>
-    );
-  }
-  if (route.plain) {
-    return (
-      <Modal open={visible} keepMounted onClose={onClose}>
-        <Box
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-            outline: 'none',
-          }}
-        >
-          <Box sx={{ pointerEvents: 'auto' }}>{wrapped}</Box>
-        </Box>
-      </Modal>
-    );
-  }
   return (
-    <Dialog open={visible} keepMounted onClose={onClose}>
+    <OverlayRoute
+      kind={route.kind === 'sheet' ? 'sheet' : route.plain ? 'plain' : 'dialog'}
+      open={visible}
+      onClose={onClose}
+    >
       {wrapped}
-    </Dialog>
+    </OverlayRoute>
+  );
+}
+
+/** Dialogs and sheets, loaded when the first one opens or after the first screen is up. */
+export const overlayLayers = deferred(() => import('./overlay_layers'));
+
+function OverlayRoute({
+  kind,
+  open,
+  onClose,
+  children,
+}: {
+  kind: 'sheet' | 'plain' | 'dialog';
+  open: boolean;
+  onClose: OverlayClose;
+  children: ReactNode;
+}) {
+  const layers = useDeferred(overlayLayers, true);
+  if (!layers) return null;
+  const Layer =
+    kind === 'sheet'
+      ? layers.SheetLayer
+      : kind === 'plain'
+        ? layers.PlainLayer
+        : layers.DialogLayer;
+  return (
+    <Layer open={open} onClose={onClose}>
+      {children}
+    </Layer>
   );
 }
 
@@ -131,5 +131,14 @@ export function NavigatorHost({
     return created;
   });
   useEffect(() => installBackButton(navigator), [navigator]);
+  useEffect(() => {
+    // After the first screen is up, so that the first dialog or message shows at once.
+    const timer = setTimeout(() => {
+      Promise.all([overlayLayers.load(), snackbarModule.load()]).catch((error: unknown) =>
+        console.log('Could not load: ' + String(error)),
+      );
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
   return <NavigatorView navigator={navigator} />;
 }

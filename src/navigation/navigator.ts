@@ -13,6 +13,8 @@ export interface RouteSpec {
   barrierDismissible?: boolean;
   /** Dialogs: draw the content alone over the barrier, without the dialog surface. */
   plain?: boolean;
+  /** Fetches the code of a screen that loads on first use, ahead of its opening. */
+  prefetch?: () => void;
 }
 
 let nextKey = 1;
@@ -106,6 +108,11 @@ export class NavigatorState<Name extends string = string> extends ChangeNotifier
     const route = new Route(this.generate({ name, arguments: args }));
     route.displayName = name;
     return route;
+  }
+
+  /** Fetches the code of the named screens, so that opening them later waits for nothing. */
+  prefetch(...names: Name[]): void {
+    for (const name of names) this.generate({ name }).prefetch?.();
   }
 
   push<T = unknown>(spec: RouteSpec | Route): Promise<T | undefined> {

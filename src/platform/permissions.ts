@@ -1,8 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera } from '@capacitor/camera';
-import { Filesystem } from '@capacitor/filesystem';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { checkLocationPermission, requestLocationPermission } from './location';
 import { fromCapacitorState, type PermissionStatus } from './permission_status';
 
@@ -23,23 +19,37 @@ interface Facility {
   request(): Promise<PermissionStatus>;
 }
 
+// The plug-ins are loaded when first asked: a browser asks none of them, and the sign-in screen,
+// which asks on the device, should not carry their web code in its first download.
+const cameraPlugin = async () => (await import('@capacitor/camera')).Camera;
+const filesystemPlugin = async () => (await import('@capacitor/filesystem')).Filesystem;
+const filePickerPlugin = async () => (await import('@capawesome/capacitor-file-picker')).FilePicker;
+
 const camera = (alias: 'camera' | 'photos'): Facility => ({
-  check: async () => fromCapacitorState((await Camera.checkPermissions())[alias]),
+  check: async () => fromCapacitorState((await (await cameraPlugin()).checkPermissions())[alias]),
   request: async () =>
-    fromCapacitorState((await Camera.requestPermissions({ permissions: [alias] }))[alias]),
+    fromCapacitorState(
+      (await (await cameraPlugin()).requestPermissions({ permissions: [alias] }))[alias],
+    ),
 });
 
 const publicStorage: Facility = {
-  check: async () => fromCapacitorState((await Filesystem.checkPermissions()).publicStorage),
-  request: async () => fromCapacitorState((await Filesystem.requestPermissions()).publicStorage),
+  check: async () =>
+    fromCapacitorState((await (await filesystemPlugin()).checkPermissions()).publicStorage),
+  request: async () =>
+    fromCapacitorState((await (await filesystemPlugin()).requestPermissions()).publicStorage),
 };
 
 const mediaLocation: Facility = {
-  check: async () => fromCapacitorState((await FilePicker.checkPermissions()).accessMediaLocation),
+  check: async () =>
+    fromCapacitorState((await (await filePickerPlugin()).checkPermissions()).accessMediaLocation),
   request: async () =>
     fromCapacitorState(
-      (await FilePicker.requestPermissions({ permissions: ['accessMediaLocation'] }))
-        .accessMediaLocation,
+      (
+        await (
+          await filePickerPlugin()
+        ).requestPermissions({ permissions: ['accessMediaLocation'] })
+      ).accessMediaLocation,
     ),
 };
 
@@ -101,6 +111,8 @@ export async function requestPermissions<P extends AppPermission>(
 /** Opens the app's page of the system settings; answers false where there is none (browser). */
 export async function openAppSettings(): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) return false;
+  const { AndroidSettings, IOSSettings, NativeSettings } =
+    await import('capacitor-native-settings');
   const { status } = await NativeSettings.open({
     optionAndroid: AndroidSettings.ApplicationDetails,
     optionIOS: IOSSettings.App,

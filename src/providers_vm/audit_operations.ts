@@ -1,5 +1,5 @@
 import type { APIProvider } from './service_provider';
-import type { BuildContext } from '../navigation/build_context';
+import { isMounted, type BuildContext } from '../navigation/build_context';
 import { requestThen } from './operation_helpers';
 import { failureText } from '../services/network_services';
 import { CommonFunctions, closeTopRoute } from '../utils/CommonFunctions';
@@ -7,12 +7,14 @@ import { showSnackBar } from '../utils/snack_bar';
 import { setPreference } from '../platform/preferences';
 import { namedPage } from '../navigation/navigator';
 import { pendingTableBuilder } from '../routes/pending_table';
-import { stringifyJson } from '../response/json';
+import { isJsonObject, LosslessNumber, parseJson, stringifyJson } from '../response/json';
 import { StartAuditResponse } from '../response/start_audit_response';
 import { AuditSubmitResponse } from '../response/audit_submit_response';
 import { ScoreCardResponse } from '../response/score_card_response';
 
 export const CHECKLIST_DOCUMENT_KEY = 'ERBCustomerCheckListResponse';
+/** The audit whose document is stored under CHECKLIST_DOCUMENT_KEY. */
+export const CHECKLIST_DOCUMENT_AUDIT_KEY = 'ERBCustomerCheckListAuditId';
 
 const SUBMITTED_ENDING =
   ', has been successfully submitted to the Station. Please check your email and upload signed audit document to complete the process.';
@@ -39,18 +41,38 @@ export async function getAuditScreenData(store: APIProvider, request: string): P
     request,
     (body) => store.repository.getAuditScreenData(body),
     async (reply) => {
-      if (reply !== undefined) await setPreference(CHECKLIST_DOCUMENT_KEY, stringifyJson(reply));
+      if (reply === undefined) return;
+      // The owner is cleared first, so that an interrupted write never pairs one audit's id
+      // with another audit's document.
+      await setPreference(CHECKLIST_DOCUMENT_AUDIT_KEY, '');
+      await setPreference(CHECKLIST_DOCUMENT_KEY, stringifyJson(reply));
+      await setPreference(CHECKLIST_DOCUMENT_AUDIT_KEY, idText(request));
     },
   );
 }
 
-export async function postAuditData(store: APIProvider, request: string): Promise<void> {
+/** The "id" of a request as text, whether it was sent as a text or a number. */
+function idText(request: string): string {
+  const body = parseJson(request);
+  const id = isJsonObject(body) ? body.id : undefined;
+  if (typeof id === 'string') return id;
+  if (typeof id === 'number') return String(id);
+  if (id instanceof LosslessNumber) return id.value;
+  return '';
+}
+
+/** True when the back end took the answer (any reply counts); the reply is not looked at. */
+export async function postAuditData(store: APIProvider, request: string): Promise<boolean> {
+  let accepted = false;
   await requestThen(
     store,
     request,
     (body) => store.repository.postAuditData(body),
-    () => {},
+    (reply) => {
+      accepted = reply !== undefined;
+    },
   );
+  return accepted;
 }
 
 export async function holdAudit(store: APIProvider, request: string): Promise<void> {
@@ -116,11 +138,11 @@ export async function createAudit(
         return;
       }
       console.log('Success');
-      void CommonFunctions.showMessageDialog(
-        context,
-        'Audit Created Successfully.',
-        closeTopRoute(context),
-      );
+      // A dialog cancelled while the request ran is gone: closing the top route then would
+      // close the screen beneath it.
+      void CommonFunctions.showMessageDialog(context, 'Audit Created Successfully.', () => {
+        if (isMounted(context)) closeTopRoute(context)();
+      });
     },
     () => console.log('Error Creating Audit'),
   );

@@ -1,16 +1,10 @@
 import type { JsonObject, JsonValue } from '../response/json';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { onDemand } from './on_demand';
 import { SharedPreferenceHelper } from '../utils/shared_preference_helper';
 import type { TextController } from '../utils/text_controller';
-import {
-  beginAudit,
-  fetchStockAuditsHeaderDetails,
-  fetchStockAuditsList,
-  fetchStockAuditsLubeLPGDetails,
-  fetchStockAuditsNozzelsUSTDetails,
-  saveStockAuditData,
-  stock_audit_submit_to_station,
-} from './fuel_stock_operations';
+// Loaded with the first request: only the stock screens, loaded later, send any.
+const operations = onDemand(() => import('./fuel_stock_operations'));
 
 /*
  * How the screens use this store.
@@ -29,11 +23,12 @@ import {
  *   approved density variation). `fuelMapsSubCategory` says which fuel the four fuel maps hold.
  * - Reply values (`stockAuditHeaderDetails`, list items, `stockReconciliationData`) keep the
  *   source text of their numbers: show or send them through `textForm` (utils/text_form), never
- *   String(). Plain number text for typed calculations is `plainNumberText` there too.
+ *   String(). Plain number text for typed calculations is `plainNumberText` (utils/number_text).
  * - Fetches raise their failures; start them with `startFetch` (fuel_stock_operations), which
  *   prints the failure instead of leaving an unhandled rejection. `saveStockAuditData` and
  *   `stock_audit_submit_to_station` never raise: they resolve with the text to show.
- * - Save bodies: `fuelSaveBody` (DK, LSD, PMS) and `lubeLpgSaveBody` in fuel_stock_bodies.ts.
+ * - Save bodies: `fuelSaveBody` (DK, LSD, PMS) in fuel_stock_bodies.ts; the Lube and LPG tabs'
+ *   `buildSaveBody` in views/stock/lube_lpg.ts.
  */
 
 /** A nozzle's entry: the row's id as received, and the controllers of its slots. */
@@ -105,32 +100,32 @@ export class AuditProvider extends ChangeNotifier {
    * list, map and the header first, so that no screen shows or saves the earlier audit's rows.
    */
   beginAudit(): Promise<void> {
-    return beginAudit(this);
+    return operations.run((ops) => ops.beginAudit(this));
   }
 
   fetchStockAuditsList(category: string): Promise<void> {
-    return fetchStockAuditsList(this, category);
+    return operations.run((ops) => ops.fetchStockAuditsList(this, category));
   }
 
   fetchStockAuditsHeaderDetails(): Promise<void> {
-    return fetchStockAuditsHeaderDetails(this);
+    return operations.run((ops) => ops.fetchStockAuditsHeaderDetails(this));
   }
 
   fetchStockAuditsNozzelsUSTDetails(subCategory: string): Promise<void> {
-    return fetchStockAuditsNozzelsUSTDetails(this, subCategory);
+    return operations.run((ops) => ops.fetchStockAuditsNozzelsUSTDetails(this, subCategory));
   }
 
   fetchStockAuditsLubeLPGDetails(category: string): Promise<void> {
-    return fetchStockAuditsLubeLPGDetails(this, category);
+    return operations.run((ops) => ops.fetchStockAuditsLubeLPGDetails(this, category));
   }
 
   /** The message to show for the save: the back end's, or "Sorry!!!. ..." on any failure. */
   saveStockAuditData(body: JsonObject): Promise<string> {
-    return saveStockAuditData(this, body);
+    return operations.run((ops) => ops.saveStockAuditData(this, body));
   }
 
   /** The message to show for the submission; never raises. */
   stock_audit_submit_to_station(auditId: string | undefined): Promise<string> {
-    return stock_audit_submit_to_station(this, auditId);
+    return operations.run((ops) => ops.stock_audit_submit_to_station(this, auditId));
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIProvider, contentTypeOf } from './service_provider';
+import { APIProvider } from './service_provider';
+import { contentTypeOf } from './document_operations';
 import { AppRepository } from '../repository/app_repository';
 import { NetworkApiServices } from '../services/network_services';
 import { startTestServer } from '../test/http_server.mjs';

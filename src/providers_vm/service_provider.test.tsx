@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIProvider } from './service_provider';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { APIProvider, prefetchOperations } from './service_provider';
 import { AppRepository } from '../repository/app_repository';
 import { GlobalVariables } from '../utils/global_values';
 import { SharedPreferenceHelper } from '../utils/shared_preference_helper';
@@ -28,6 +28,9 @@ function watch(store: APIProvider) {
   store.addListener(() => seen.push(store.loading));
   return seen;
 }
+
+// The app fetches the operations while the code screen is shown; here they are in from the start.
+beforeAll(() => prefetchOperations());
 
 let logs: string[];
 beforeEach(() => {
@@ -594,13 +597,29 @@ describe('the checklist document', () => {
     await store.getAuditScreenData('{"id":"9"}');
     expect(getAuditScreenData).toHaveBeenCalledWith(reply({ id: '9' }));
     expect(await getPreference('ERBCustomerCheckListResponse')).toBe(stringifyJson(document));
+    expect(await getPreference('ERBCustomerCheckListAuditId')).toBe('9');
     expect(store.loading).toBe(false);
   });
 
-  it('keeps the previous document when there is no reply', async () => {
+  it('remembers a numeric audit id as its text', async () => {
+    await storeWith({ getAuditScreenData: async () => reply({}) }).getAuditScreenData('{"id":17}');
+    expect(await getPreference('ERBCustomerCheckListAuditId')).toBe('17');
+  });
+
+  it('keeps the previous document and its audit when there is no reply', async () => {
     await setPreference('ERBCustomerCheckListResponse', '{"id":8}');
+    await setPreference('ERBCustomerCheckListAuditId', '8');
     await storeWith({ getAuditScreenData: async () => undefined }).getAuditScreenData('{"id":"9"}');
     expect(await getPreference('ERBCustomerCheckListResponse')).toBe('{"id":8}');
+    expect(await getPreference('ERBCustomerCheckListAuditId')).toBe('8');
+  });
+
+  it.each([
+    ['any reply', reply({ unexpected: true }), true],
+    ['no reply', undefined, false],
+  ])('tells whether an answer was taken: %s', async (_name, answer, accepted) => {
+    const store = storeWith({ postAuditData: async () => answer });
+    expect(await store.postAuditData('{"a":"1"}')).toBe(accepted);
   });
 
   it("sends an answer in the screen's key order and ignores the reply", async () => {

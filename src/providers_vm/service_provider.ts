@@ -13,16 +13,23 @@ import type { PreviousScore, Section } from '../response/score_card_response';
 import type { Data } from '../response/nc_response';
 import type { Auditor } from '../views/tables/all_auditors_response';
 import * as signIn from './sign_in_operations';
-import * as lists from './list_operations';
-import * as audits from './audit_operations';
-import * as documents from './document_operations';
+import { onDemand } from './on_demand';
 import type { UploadFile } from './document_operations';
 
-// The operations' bodies live in the modules by domain; these names stay importable from here.
+// The operations' bodies live in the modules by domain. Those the sign-in screens do not use load
+// with the first call that needs them (they are fetched while the code screen is shown), which
+// keeps them and their reply records out of the first screen's JavaScript.
+const lists = onDemand(() => import('./list_operations'));
+const audits = onDemand(() => import('./audit_operations'));
+const documents = onDemand(() => import('./document_operations'));
+
 export { SignInText, dashboardRouteForRole } from './sign_in_operations';
-export { CLUSTER_SCORE_KEY } from './list_operations';
-export { CHECKLIST_DOCUMENT_KEY } from './audit_operations';
-export { REPORT_FILE_NAME, contentTypeOf, type UploadFile } from './document_operations';
+export type { UploadFile } from './document_operations';
+
+/** Fetches the operations that load on first use, ahead of the screens that call them. */
+export function prefetchOperations(): Promise<unknown> {
+  return Promise.all([lists.load(), audits.load(), documents.load()]);
+}
 
 /**
  * The app-wide store of what the dashboards, tables and checklists show from the back end. Lists
@@ -114,47 +121,47 @@ export class APIProvider extends ChangeNotifier {
 
   /** The dashboard figures. A reply that does not fit is raised to the calling screen. */
   getAllDashBoard(): Promise<void> {
-    return lists.getAllDashBoard(this);
+    return lists.run((ops) => ops.getAllDashBoard(this));
   }
 
   /** Checks the audit master's upcoming audits; nothing of the reply is kept. */
   fetchPendingAudits(): Promise<void> {
-    return lists.fetchPendingAudits(this);
+    return lists.run((ops) => ops.fetchPendingAudits(this));
   }
 
   getNCDashboard(): Promise<void> {
-    return lists.getNCDashboard(this);
+    return lists.run((ops) => ops.getNCDashboard(this));
   }
 
   /** Keeps the cluster average score reply in the preferences; no field changes. */
   getclusteravgscore(): Promise<void> {
-    return lists.getclusteravgscore(this);
+    return lists.run((ops) => ops.getclusteravgscore(this));
   }
 
   /** The top stations, shared as one list object with `GlobalVariables.topStations`. */
   getperformingstations(): Promise<void> {
-    return lists.getperformingstations(this);
+    return lists.run((ops) => ops.getperformingstations(this));
   }
 
   /** The bottom stations, shared as one list object with `GlobalVariables.bottomStations`. */
   getperformingstationsBottom(): Promise<void> {
-    return lists.getperformingstationsBottom(this);
+    return lists.run((ops) => ops.getperformingstationsBottom(this));
   }
 
   getAllStations(): Promise<void> {
-    return lists.getAllStations(this);
+    return lists.run((ops) => ops.getAllStations(this));
   }
 
   getAllAuditors(): Promise<void> {
-    return lists.getAllAuditors(this);
+    return lists.run((ops) => ops.getAllAuditors(this));
   }
 
   getAllSchedulableAudits(): Promise<void> {
-    return lists.getAllSchedulableAudits(this);
+    return lists.run((ops) => ops.getAllSchedulableAudits(this));
   }
 
   getAllSubmittedAudits(): Promise<void> {
-    return lists.getAllSubmittedAudits(this);
+    return lists.run((ops) => ops.getAllSubmittedAudits(this));
   }
 
   /**
@@ -162,28 +169,28 @@ export class APIProvider extends ChangeNotifier {
    * reply without a list, or one that does not fit, is raised to the calling screen.
    */
   getNCData(auditType: string, nocStatus: string, nocType: string, station: string): Promise<void> {
-    return lists.getNCData(this, auditType, nocStatus, nocType, station);
+    return lists.run((ops) => ops.getNCData(this, auditType, nocStatus, nocType, station));
   }
 
   // Audit operations
 
   /** Starts an assigned audit; the back end's new state is shown in a snack bar. */
   startAudit(request: string, _context: BuildContext): Promise<void> {
-    return audits.startAudit(this, request);
+    return audits.run((ops) => ops.startAudit(this, request));
   }
 
   /** Keeps the ERB checklist document, as the back end sent it, for the checklist screens. */
   getAuditScreenData(request: string): Promise<void> {
-    return audits.getAuditScreenData(this, request);
+    return audits.run((ops) => ops.getAuditScreenData(this, request));
   }
 
   /** Posts one checklist answer; the reply is not looked at. */
-  postAuditData(request: string): Promise<void> {
-    return audits.postAuditData(this, request);
+  postAuditData(request: string): Promise<boolean> {
+    return audits.run((ops) => ops.postAuditData(this, request));
   }
 
   holdAudit(request: string, _context: BuildContext): Promise<void> {
-    return audits.holdAudit(this, request);
+    return audits.run((ops) => ops.holdAudit(this, request));
   }
 
   /**
@@ -192,34 +199,34 @@ export class APIProvider extends ChangeNotifier {
    * raised to the caller.
    */
   submitAudit(request: string, context: BuildContext): Promise<void> {
-    return audits.submitAudit(this, request, context);
+    return audits.run((ops) => ops.submitAudit(this, request, context));
   }
 
   /** Schedules an audit; after "Okay" the Create Audits dialog that asked is closed. */
   createAudit(request: string, context: BuildContext): Promise<void> {
-    return audits.createAudit(this, request, context);
+    return audits.run((ops) => ops.createAudit(this, request, context));
   }
 
   /** The score card of a completed audit; the auditor shown is the reply's cluster manager. */
   getScoreCard(request: string): Promise<void> {
-    return audits.getScoreCard(this, request);
+    return audits.run((ops) => ops.getScoreCard(this, request));
   }
 
   /** Closes a non-compliance; both outcomes are told in a snack bar. */
   postNCUpdate(request: string, _context: BuildContext): Promise<void> {
-    return audits.postNCUpdate(this, request);
+    return audits.run((ops) => ops.postNCUpdate(this, request));
   }
 
   // Documents
 
   /** Uploads the signed document of a submitted audit, which completes the audit. */
   completeAudit(auditId: string, file: UploadFile): Promise<void> {
-    return documents.completeAudit(this, auditId, file);
+    return documents.run((ops) => ops.completeAudit(this, auditId, file));
   }
 
   /** Downloads the report of a completed audit and saves it as "downloaded_audit.pdf". */
   downloadPdf(auditId: string): Promise<void> {
-    return documents.downloadPdf(this, auditId);
+    return documents.run((ops) => ops.downloadPdf(this, auditId));
   }
 
   /**
@@ -227,6 +234,6 @@ export class APIProvider extends ChangeNotifier {
    * the file was written; failures are told in a toast.
    */
   savePdfToFileSystem(bytes: Uint8Array): Promise<boolean> {
-    return documents.savePdfToFileSystem(bytes);
+    return documents.run((ops) => ops.savePdfToFileSystem(bytes));
   }
 }

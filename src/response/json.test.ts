@@ -15,6 +15,7 @@ describe('parseJson', () => {
     '"just text"',
     '42.0',
     '{"nul":"\\u0000","n":1.0}',
+    '["\\u0000","\\u00000","\\u0001\\u0001","\\u001F7",1.5,{"\\u00000":2.0}]',
   ])('keeps every literal of %s', (text) => {
     const reference = losslessStringify(losslessParse(text));
     expect(stringifyJson(parseJson(text))).toBe(reference);

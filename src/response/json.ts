@@ -1,4 +1,4 @@
-import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, stringify } from 'lossless-json';
 
 /**
  * A decoded reply. Numbers keep their source text, so that the records can tell an integer (85)
@@ -53,29 +53,43 @@ export function isJsonObject(value: unknown): value is JsonObject {
 // The platform's parser is several times faster than a lossless one written in JS, but turns
 // every number into a float. The literals a float does not give back exactly (a fraction, an
 // exponent, more than 15 digits, "-0") are found in one pass, handed to it as marked strings and
-// turned into LosslessNumbers afterwards. The mark is a NUL, which a JSON string can only hold
-// written as \u0000: a text that has one takes the lossless parser instead.
+// turned into LosslessNumbers afterwards. The mark is a run of control characters that no string
+// of the text can start with: JSON writes those characters only as \u00XX escapes, so a run whose
+// escapes do not occur in the text occurs in none of its strings.
 
 const NUMBER_LITERAL = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-const MARK = 0;
 const SAFE_DIGITS = 15;
+// Control characters without a short escape (\b, \t, \n, \f, \r have one).
+const MARK_CHARACTERS = [
+  0, 1, 2, 3, 4, 5, 6, 7, 11, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30,
+  31,
+];
 
-function parseKeepingNumbers(text: string): JsonValue {
-  if (text.includes('\\u0000')) {
-    return parse(text, null, {
-      parseNumber: (literal) =>
-        needsSource(literal) ? new LosslessNumber(literal) : Number(literal),
-      onDuplicateKey: ({ newValue }) => newValue,
-    }) as JsonValue;
-  }
-  const literals: string[] = [];
-  const value = JSON.parse(markLiterals(text, literals)) as JsonValue;
-  return literals.length === 0 ? value : restore(value, literals);
+function escaped(code: number): string {
+  return '\\u00' + code.toString(16).padStart(2, '0');
 }
 
-function needsSource(literal: string): boolean {
-  const digits = literal.charCodeAt(0) === 0x2d ? literal.length - 1 : literal.length;
-  return !/^-?\d+$/.test(literal) || digits > SAFE_DIGITS || literal === '-0';
+/** A mark whose escapes do not occur in the text, as [mark, its escaped form]. */
+function markFor(text: string): [string, string] {
+  if (!text.includes('\\u00')) return ['\u0000', escaped(0)];
+  const lower = text.toLowerCase();
+  for (let length = 1; ; length++) {
+    // Longer runs until one is free; a run longer than the text always is.
+    for (const first of MARK_CHARACTERS) {
+      for (const second of length === 1 ? [first] : MARK_CHARACTERS) {
+        const codes = length === 1 ? [first] : [first, ...Array<number>(length - 1).fill(second)];
+        const written = codes.map(escaped).join('');
+        if (!lower.includes(written)) return [String.fromCharCode(...codes), written];
+      }
+    }
+  }
+}
+
+function parseKeepingNumbers(text: string): JsonValue {
+  const literals: string[] = [];
+  const [mark, written] = markFor(text);
+  const value = JSON.parse(markLiterals(text, literals, written)) as JsonValue;
+  return literals.length === 0 ? value : restore(value, literals, mark);
 }
 
 // Everything up to the next literal that needs its source: other characters, whole strings (a
@@ -85,8 +99,8 @@ function needsSource(literal: string): boolean {
 const UP_TO_LITERAL =
   /(?:[^"\d-]+|"(?:[^"\\]|\\[\s\S])*"|(?:-?[1-9]\d{0,14}|0)(?![\d.eE+-])){0,4096}/y;
 
-/** The text with each literal that needs its source replaced by "\u0000<index>". */
-function markLiterals(text: string, literals: string[]): string {
+/** The text with each literal that needs its source replaced by a string: the mark, its index. */
+function markLiterals(text: string, literals: string[], mark: string): string {
   const pieces: string[] = [];
   let copied = 0;
   const end = text.length;
@@ -118,7 +132,7 @@ function markLiterals(text: string, literals: string[]): string {
       if (!NUMBER_LITERAL.test(literal) || nextNonBlank(text, j) === 0x3a) {
         throw new SyntaxError(`Unexpected number ${JSON.stringify(literal)} at position ${i}`);
       }
-      pieces.push(text.slice(copied, i), '"\\u0000', String(literals.length), '"');
+      pieces.push(text.slice(copied, i), '"', mark, String(literals.length), '"');
       literals.push(literal);
       copied = j;
     }
@@ -137,24 +151,28 @@ function nextNonBlank(text: string, from: number): number {
   return -1;
 }
 
-function restoreScalar(value: JsonValue, literals: string[]): LosslessNumber | undefined {
-  if (typeof value === 'string' && value.charCodeAt(0) === MARK) {
-    return new LosslessNumber(literals[Number(value.slice(1))]);
+function restoreScalar(
+  value: JsonValue,
+  literals: string[],
+  mark: string,
+): LosslessNumber | undefined {
+  if (typeof value === 'string' && value.startsWith(mark)) {
+    return new LosslessNumber(literals[Number(value.slice(mark.length))]);
   }
   return undefined;
 }
 
 /** Turns the marked strings back into LosslessNumbers, in place. */
-function restore(value: JsonValue, literals: string[]): JsonValue {
+function restore(value: JsonValue, literals: string[], mark: string): JsonValue {
   if (typeof value !== 'object' || value === null || value instanceof LosslessNumber) {
-    return restoreScalar(value, literals) ?? value;
+    return restoreScalar(value, literals, mark) ?? value;
   }
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const element = value[i];
-      if (typeof element === 'object' && element !== null) restore(element, literals);
+      if (typeof element === 'object' && element !== null) restore(element, literals, mark);
       else {
-        const number = restoreScalar(element, literals);
+        const number = restoreScalar(element, literals, mark);
         if (number !== undefined) value[i] = number;
       }
     }
@@ -162,9 +180,9 @@ function restore(value: JsonValue, literals: string[]): JsonValue {
   }
   for (const key in value) {
     const member = value[key];
-    if (typeof member === 'object' && member !== null) restore(member, literals);
+    if (typeof member === 'object' && member !== null) restore(member, literals, mark);
     else {
-      const number = restoreScalar(member, literals);
+      const number = restoreScalar(member, literals, mark);
       if (number === undefined) continue;
       // "__proto__" is an own key of a parsed object; assigning would set the prototype instead.
       if (key === '__proto__') {

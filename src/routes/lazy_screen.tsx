@@ -6,9 +6,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 export function lazyScreen<M>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType,
-): () => ReactNode {
+): (() => ReactNode) & { prefetch: () => void } {
   const Screen = lazy(async () => ({ default: pick(await load()) }));
-  return () => (
+  const builder = () => (
     <Suspense
       fallback={
         <Box
@@ -21,4 +21,8 @@ export function lazyScreen<M>(
       <Screen />
     </Suspense>
   );
+  // The module is cached, so the screen opened later finds it in.
+  const prefetch = () =>
+    void load().catch((error: unknown) => console.log('Could not fetch: ' + String(error)));
+  return Object.assign(builder, { prefetch });
 }

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { RouteSpec } from '../navigation/navigator';
-import { NotBuiltPage } from './not_built_page';
 import { lazyScreen } from './lazy_screen';
 import { pendingTableBuilder } from './pending_table';
 import { SplashScreen } from '../views/login/splash_screen';
@@ -17,8 +16,6 @@ export function unknownRoutePage(): ReactNode {
 }
 
 export { pendingTableBuilder };
-
-const notBuilt = (screen: string) => () => <NotBuiltPage screen={screen} />;
 
 /** Every screen reachable by name, compared exactly and in this order. */
 const table = [
@@ -65,8 +62,20 @@ const table = [
       (m) => m.ProfileScreen,
     ),
   ],
-  ['/erbScreen', notBuilt('ERB_Audit_Tech')],
-  ['/ERBScreen_Tech', notBuilt('TechnicalTest')],
+  [
+    '/erbScreen',
+    lazyScreen(
+      () => import('../views/forms/erb_checklist'),
+      (m) => m.ERB_Audit_Tech,
+    ),
+  ],
+  [
+    '/ERBScreen_Tech',
+    lazyScreen(
+      () => import('../views/forms/erb_checklist'),
+      (m) => m.TechnicalTest,
+    ),
+  ],
   [
     '/evaluationScorePage',
     lazyScreen(
@@ -190,6 +199,12 @@ export const Routes = {
    */
   generateRoutes(settings: { name: string; arguments?: unknown }): RouteSpec {
     const entry = table.find(([name]) => name === settings.name);
-    return { kind: 'page', builder: entry ? entry[1] : unknownRoutePage };
+    if (!entry) return { kind: 'page', builder: unknownRoutePage };
+    const builder = entry[1];
+    return {
+      kind: 'page',
+      builder,
+      prefetch: 'prefetch' in builder ? builder.prefetch : undefined,
+    };
   },
 };

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { DataTable, type Column } from '../views/kit/data_table';
+import { ChecklistBenchPage } from './checklist_bench_page';
 
 /**
  * Pages of the benchmark (`npm run bench`), one per case, in the browser-test build only. Each
@@ -66,4 +67,5 @@ function TableRowsPage() {
 /** The bench's pages by route name; a new case adds its page here. */
 export const benchPages: Record<string, () => ReactNode> = {
   '/__test/benchTableRows': () => <TableRowsPage />,
+  '/__test/benchChecklist': () => <ChecklistBenchPage />,
 };

@@ -14,6 +14,8 @@ import { showToast } from '../platform/toast';
 import { showSnackBar } from '../utils/snack_bar';
 import { DocumentsPage } from './documents_page';
 import { benchPages } from './bench_pages';
+import { StoreHolder } from '../providers_vm/stores';
+import { GlobalVariables } from '../utils/global_values';
 
 /**
  * Pages and hooks of the browser-test build only: pages that use the shared navigation, dialogs
@@ -22,7 +24,11 @@ import { benchPages } from './bench_pages';
 
 declare global {
   interface Window {
-    __app?: { navigator: NavigatorState };
+    __app?: {
+      navigator: NavigatorState;
+      /** What the upcoming-audits table does before it opens a checklist. */
+      startErbAudit(auditId: string): Promise<void>;
+    };
   }
 }
 
@@ -124,11 +130,19 @@ const generateRoutes: RouteFactory = (settings) => {
 /** "?testStart=/__test/bench" starts the app on that page instead of the splash screen. */
 export function testAppProps(): Partial<MyAppProps> {
   const start = new URLSearchParams(location.search).get('testStart');
+  const stores = new StoreHolder();
   return {
+    stores,
     initialRoute: start ?? INITIAL_ROUTE,
     generateRoutes,
     onNavigator: (navigator) => {
-      window.__app = { navigator };
+      window.__app = {
+        navigator,
+        async startErbAudit(auditId) {
+          GlobalVariables.instance.auditId = auditId;
+          await stores.apiProvider.getAuditScreenData(JSON.stringify({ id: auditId }));
+        },
+      };
     },
   };
 }

@@ -1,6 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+
+// Dialogs and snack bars load on first use in the app; tests get them at once.
+beforeAll(async () => {
+  if (typeof document === 'undefined') return;
+  const [{ overlayLayers }, { snackbarModule }] = await Promise.all([
+    import('../navigation/NavigatorHost'),
+    import('../navigation/MessageHosts'),
+  ]);
+  await Promise.all([overlayLayers.load(), snackbarModule.load()]);
+});
 
 afterEach(() => {
   cleanup();

@@ -30,6 +30,8 @@ import { LubeTab } from './stock/lube_tab';
 import { BUSY_WAIT_MS, showSelfClosingMessage } from './stock/stock_shared';
 
 const TAB_LABELS = ['Fuel', 'Lube', 'LPG'] as const;
+/** Space (in theme units) the floating Submit area takes at the bottom of the pages. */
+const SUBMIT_AREA_ROOM = 15;
 const SUBMIT_NOTE = '* Please complete Fuel, Lube & LPG audits for "Submit to Station"';
 
 /** The checklist route of each fuel's short code, compared exactly. */
@@ -103,7 +105,7 @@ function FuelTab() {
     <Box
       ref={list}
       {...drag}
-      sx={{ height: '100%', overflowY: 'auto', pb: 14, userSelect: 'none' }}
+      sx={{ height: '100%', overflowY: 'auto', pb: SUBMIT_AREA_ROOM, userSelect: 'none' }}
     >
       {refreshing && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
@@ -205,7 +207,14 @@ export function StockAuditListPage() {
               aria-label={TAB_LABELS[index]}
               aria-hidden={index !== _tabController}
               inert={index !== _tabController}
-              sx={{ width: `${100 / 3}%`, height: '100%', overflowY: 'auto' }}
+              sx={{
+                width: `${100 / 3}%`,
+                height: '100%',
+                overflowY: 'auto',
+                // Room to scroll a tab's last fields above the floating Submit area (the Fuel
+                // list keeps its own).
+                pb: index > 0 && isSubmitVisible ? SUBMIT_AREA_ROOM : 0,
+              }}
             >
               {page}
             </Box>

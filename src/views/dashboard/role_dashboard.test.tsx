@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Profiler, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StoreHolder } from '../../providers_vm/stores';
 import type { APIProvider } from '../../providers_vm/service_provider';
 import { renderWithNavigator } from '../../test/harness';
@@ -444,7 +444,8 @@ describe('back on the large cluster-manager dashboard', () => {
 
 describe('renders per reply', () => {
   const station = (stationCode: string, avgScore: number) => aStation({ stationCode, avgScore });
-  // The cluster manager's seven replies, each decoded by the real store operations.
+  const auditRow = { id: 77, type: 'ERBCONA', state: 'Submitted', stationcode: 'ST-7' };
+  // A reply for each loader operation, decoded by the real store operations.
   const replies = {
     getclusteravgscore: {
       message: 'Cluster',
@@ -462,30 +463,49 @@ describe('renders per reply', () => {
     getAllDashBoard: aDashboardReply(),
     getNCDashboard: { data: { lessThan30: 4, lessThan90: 3, lessThan180: 2, morethan188: 1 } },
     getAllStations: { data: [{ stationcode: 'ST-9', stationname: 'Kasoa' }] },
+    getAllAuditors: { data: [{ id: 1013, firstname: 'Akosua' }] },
     getperformingstations: { code: 200, message: 'OK', body: [station('ST-1', 91)] },
     getperformingstationsBottom: { code: 200, message: 'OK', body: [station('ST-2', 40)] },
+    getAllSchedulableAudits: { code: 200, body: [auditRow] },
+    getAllSubmittedAudits: { code: 200, body: [auditRow, auditRow] },
   };
 
-  it('the cluster dashboard renders once for each reply that changes what it shows', async () => {
-    const stores = new StoreHolder();
-    const store = stores.apiProvider;
-    store.repository = Object.fromEntries(
-      Object.entries(replies).map(([method, body]) => [method, async () => reply(body)]),
-    ) as unknown as AppRepository;
-    let renders = 0;
-    renderWithNavigator(
-      () => (
-        <Profiler id="dashboard" onRender={() => renders++}>
-          <DM_DashboardScreen />
-        </Profiler>
-      ),
-      { stores },
-    );
-    await act(() => vi.waitFor(() => expect(store.bottomStations).toHaveLength(1)));
-    // The first render, the user's name, and the four replies the screen shows (dashboard
-    // figures, NC ageing, top and bottom stations); the average score, the pending audits check
-    // and the stations list show nothing here, and the loading flag is not shown at all.
-    expect(renders).toBeLessThanOrEqual(1 + 1 + 4);
-    expect(screen.getByText('Number of Completed Audits -1')).toBeInTheDocument();
-  });
+  // The replies that change what each screen shows; the others (the average score, the pending
+  // audits check, stations and auditors, a count the screen has no card for) and the loading
+  // flag must not render it.
+  it.each([
+    ['cluster', DM_DashboardScreen, 7, ['dashboard', 'NC ageing', 'top', 'bottom']],
+    [
+      'compliance',
+      ComplainceManagerDash,
+      9,
+      ['schedulable', 'top', 'bottom', 'dashboard', 'NC ageing'],
+    ],
+    ['station', StationManagerDash, 6, ['NC ageing', 'dashboard', 'submitted']],
+  ])(
+    'the %s dashboard renders once, then once per reply that changes what it shows',
+    async (_role, Screen, replyCount, changing) => {
+      const stores = new StoreHolder();
+      const store = stores.apiProvider;
+      let answered = 0;
+      store.repository = Object.fromEntries(
+        Object.entries(replies).map(([method, body]) => [
+          method,
+          async () => {
+            answered++;
+            return reply(body);
+          },
+        ]),
+      ) as unknown as AppRepository;
+      renderWithNavigator(() => <Screen />, { stores });
+      await act(() => vi.waitFor(() => expect(answered).toBe(replyCount)));
+      await act(async () => {});
+      // The dashboard prints this line on every build, and only then.
+      const builds = vi
+        .mocked(console.log)
+        .mock.calls.filter(([line]) => String(line).startsWith('Value of NC aging')).length;
+      expect(builds).toBeLessThanOrEqual(1 + changing.length);
+      expect(screen.getByText('Number of Completed Audits -1')).toBeInTheDocument();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -177,16 +177,20 @@ function useDashboardState(variant: DashboardVariant) {
   return { user, initials };
 }
 
-/** What the dashboards show of the store; they re-render only when one of these changes. */
-function selectShown(store: APIProvider) {
+/**
+ * What a dashboard shows of the store; it re-renders only when one of these changes. Fields of a
+ * card the variant does not have are left out (as empty), so their replies do not render it.
+ */
+function selectShown(store: APIProvider, cards: readonly DashboardCardKind[]) {
+  const has = (kind: DashboardCardKind) => cards.includes(kind);
   return {
     scoreMessage: store.scoreMessage,
     avgScore: store.avgScore,
     gradeValue: store.gradeValue,
-    submittedCount: store.submittedCount,
+    submittedCount: has('submitted') ? store.submittedCount : '',
     upcomingNumberOfAudits: store.upcomingNumberOfAudits,
     pendingAudits: store.pendingAudits,
-    schedulableCount: store.schedulableCount,
+    schedulableCount: has('schedule') ? store.schedulableCount : '',
     completedAudits: store.completedAudits,
     completedNumberOfAudits: store.completedNumberOfAudits,
     erbConaCount: store.erbConaCount,
@@ -198,8 +202,8 @@ function selectShown(store: APIProvider) {
     ncMoreThan188: store.ncMoreThan188,
     // Lists are replaced on every fetch, so a new list is a change; the station charts draw the
     // same list objects through GlobalVariables, and the NC list is handed on at each build.
-    topStations: store.topStations,
-    bottomStations: store.bottomStations,
+    topStations: has('stations') ? store.topStations : undefined,
+    bottomStations: has('stations') ? store.bottomStations : undefined,
     // The ranking tables' back arrow empties these lists in place.
     topStationCount: store.topStations.length,
     bottomStationCount: store.bottomStations.length,
@@ -213,7 +217,11 @@ type Shown = ReturnType<typeof selectShown>;
 export function RoleDashboard({ variant }: { variant: DashboardVariant }) {
   const context = useBuildContext();
   const { user, initials } = useDashboardState(variant);
-  const store = useAPIProvider(selectShown);
+  const select = useCallback(
+    (api: APIProvider) => selectShown(api, variant.cards),
+    [variant.cards],
+  );
+  const store = useAPIProvider(select);
   const large = useMediaQuery('(min-width:600px)', { noSsr: true });
 
   const ringPoints = [

@@ -11,7 +11,8 @@ export function CountCard({ text, count }: { text: ReactNode; count: ReactNode }
       elevation={1}
       sx={{ display: 'flex', alignItems: 'center', gap: 2, m: 1.5, p: 2, borderRadius: 2 }}
     >
-      <Typography sx={{ flex: 1, fontSize: 14, whiteSpace: 'pre-line' }}>{text}</Typography>
+      {/* Texts keep their line breaks and the blanks that begin a line. */}
+      <Typography sx={{ flex: 1, fontSize: 14, whiteSpace: 'pre-wrap' }}>{text}</Typography>
       <CountBox count={count} />
     </Paper>
   );

@@ -51,10 +51,11 @@ const bodyCell = {
   wordBreak: 'break-word',
 } as const;
 
-// Scroll bars that stay visible, also where the platform draws overlay bars that fade out.
+// Scroll bars that stay visible, also where the platform draws overlay bars that fade out (as
+// Android's web view does). Styling the bars this way gives classic bars that stay; setting the
+// standard scrollbar-width as well would make Chromium ignore these rules.
 const visibleScrollBars = {
   overflow: 'auto',
-  scrollbarWidth: 'thin',
   '&::-webkit-scrollbar': { width: 8, height: 8, WebkitAppearance: 'none' },
   '&::-webkit-scrollbar-thumb': { backgroundColor: 'rgba(0, 0, 0, 0.45)', borderRadius: 4 },
   '&::-webkit-scrollbar-track': { backgroundColor: 'rgba(0, 0, 0, 0.06)' },

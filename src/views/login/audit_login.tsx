@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import Person from '@mui/icons-material/Person';
 import { useBackHandler, useBuildContext, type BuildContext } from '../../navigation/build_context';
@@ -83,6 +85,7 @@ export function AuditLogin() {
   const [userId, setUserId] = useState('');
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const fieldRef = useRef<HTMLInputElement>(null);
+  const helperId = useId();
   useBackHandler(blockBackNavigation);
 
   const shown = useIsShown();
@@ -150,30 +153,10 @@ export function AuditLogin() {
           </Typography>
         </Box>
         <Box component="form" noValidate onSubmit={onSubmitKeyboard} sx={{ width: 280 }}>
-          <TextField
+          {/* The parts of an outlined text field, without the select that TextField brings. */}
+          <FormControl
             fullWidth
-            value={userId}
             error={errorText !== undefined}
-            helperText={errorText}
-            onChange={(event) => {
-              setUserId(event.target.value);
-              if (errorText !== undefined) setErrorText(undefined);
-            }}
-            inputRef={fieldRef}
-            slotProps={{
-              htmlInput: {
-                'aria-label': 'User Id',
-                autoComplete: 'username',
-                enterKeyHint: 'go',
-              },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Person sx={{ color: BRAND_HEX }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
             sx={{
               '& .MuiInputBase-input': {
                 color: BRAND_HEX,
@@ -185,7 +168,28 @@ export function AuditLogin() {
               '& .MuiOutlinedInput-root.Mui-focused:not(.Mui-error) .MuiOutlinedInput-notchedOutline':
                 { borderColor: 'grey.500' },
             }}
-          />
+          >
+            <OutlinedInput
+              value={userId}
+              onChange={(event) => {
+                setUserId(event.target.value);
+                if (errorText !== undefined) setErrorText(undefined);
+              }}
+              inputRef={fieldRef}
+              inputProps={{
+                'aria-label': 'User Id',
+                'aria-describedby': errorText === undefined ? undefined : helperId,
+                autoComplete: 'username',
+                enterKeyHint: 'go',
+              }}
+              startAdornment={
+                <InputAdornment position="start">
+                  <Person sx={{ color: BRAND_HEX }} />
+                </InputAdornment>
+              }
+            />
+            {errorText !== undefined && <FormHelperText id={helperId}>{errorText}</FormHelperText>}
+          </FormControl>
         </Box>
         <BrandButton
           label={LoginText.generate}

@@ -5,6 +5,8 @@ import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useBuildContext } from '../../navigation/build_context';
 import { useAPIProvider } from '../../providers_vm/stores';
+import { prefetchOperations } from '../../providers_vm/service_provider';
+import { useAfterFirstPaint } from '../kit/use_after_first_paint';
 import { onBackPressed } from '../../utils/CommonFunctions';
 import { stringifyJson } from '../../response/json';
 import { BRAND_HEX } from '../../theme/theme';
@@ -25,6 +27,13 @@ export function OtpScreen() {
   // The button's spinner is all this screen shows of the store.
   const loading = useAPIProvider((store) => store.loading);
   const [digits, setDigits] = useState<string[]>(() => Array<string>(OTP_LENGTH).fill(''));
+  // While the code is typed, the dashboards' code and the operations their loaders call come in.
+  useAfterFirstPaint(() => {
+    context.navigator.prefetch('/dmDashboardScreen', '/smDashboardScreen', '/cmDashboardScreen');
+    prefetchOperations().catch((error: unknown) =>
+      console.log('Could not fetch: ' + String(error)),
+    );
+  });
 
   // A second validation while one runs would open a second dashboard over the first.
   const running = useRef(false);

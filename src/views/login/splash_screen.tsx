@@ -5,6 +5,7 @@ import { blockBackNavigation } from '../../utils/CommonFunctions';
 import { clock } from '../../utils/clock';
 import { Logo } from '../kit/logo';
 import { useStillOpen } from '../kit/use_still_open';
+import { useAfterFirstPaint } from '../kit/use_after_first_paint';
 import { startRoute } from './session';
 
 /** The first screen: the logo for a second, then the signed-in dashboard or the sign-in screen. */
@@ -12,6 +13,8 @@ export function SplashScreen() {
   const context = useBuildContext();
   const stillOpen = useStillOpen();
   useBackHandler(blockBackNavigation);
+  // The sign-in screens' code comes in while the second passes.
+  useAfterFirstPaint(() => context.navigator.prefetch('/loginScreen', '/otpScreen'));
 
   useEffect(() => {
     const timer = clock.setTimeout(() => {

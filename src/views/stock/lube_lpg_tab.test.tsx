@@ -79,7 +79,7 @@ describe('LubeTab', () => {
   });
 
   it('refuses a Save with nothing chosen after 2 s: texts under the fields, "Warning", nothing sent', async () => {
-    const { stores, save } = lubeStore([['7', 'Engine Oil']]);
+    const { stores, save, refresh } = lubeStore([['7', 'Engine Oil']]);
     const { navigator } = renderLube(stores);
     pressSave();
     expect(screen.getByTestId('busy-spinner')).toBeInTheDocument();
@@ -92,7 +92,10 @@ describe('LubeTab', () => {
     expect(screen.getByText('Please fill all the LUBE Audit fields')).toBeVisible();
     expect(screen.queryByTestId('busy-spinner')).toBeNull();
     expect(save).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
     await wait(3000);
+    // The warning, too, ends by fetching the fuel list again.
+    expect(refresh).toHaveBeenCalledWith('Fuel');
     expect(navigator.routes).toHaveLength(1);
   });
 

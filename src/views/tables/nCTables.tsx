@@ -324,10 +324,7 @@ function FilterSheet({ state }: { state: _NonComplianceTableState }) {
     setToDate(undefined);
     state.clearFilters();
     setStationShown('');
-    // A cleared filter is no longer shown as chosen.
-    setAuditTypeShown('');
-    setNcTypeShown('');
-    setNcStatusShown('');
+    // The other three lists are not bound to their filters: they keep showing the last choice.
     void state._fetchData();
   };
 

@@ -1,0 +1,818 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type Backend } from './fixtures';
+import { ChecklistPage, type ChecklistRoute } from './pages/checklist';
+import { storedPreference } from './pages/session';
+import { northOf, PendingTablePage, STATION_POSITIONS } from './pages/tables';
+
+const LOADDATA = '/api/erbaudit/loaddata';
+const ANSWER = '/api/erbaudit/createerbaudit';
+const SUBMIT = '/api/auditmaster/submitaudit';
+
+// Texts of the stand-in's consumer document (audit 1050, nothing answered yet).
+const FORECOURT = 'Forecourt and Dispensing';
+const CONDITION = /^1\s*Forecourt Condition$/;
+const CLEAN = 'Is the forecourt clean, well lit and free of spills?';
+const PRICES = 'Are the price boards visible, lit and showing current prices?';
+const LIGHTS = 'Are the forecourt canopy lights all working?';
+
+// The stand-in's technical document (audit 1051, nothing answered yet).
+const DISPENSER_A = '(A) Do all the Dispencers have a Valid Asize Sticker Issued by Z W & M?';
+const DISPENSER_B_FOLLOW_UP = '(B) Mark No if any of the Dispensers is not Assized.';
+const DISPENSER_C_FOLLOW_UP = '(C)Mark Yes, if the ones that is not Assized are Sealed.';
+const ATTENDANTS_A =
+  '(A) Are the Attendants on the Forecourt and are they Guiding the Customers to the Pumps ? If the Attendant is busy but gives a Sign/ Signal its acceptable.';
+const ATTENDANTS_B_FOLLOW_UP =
+  '(B) Are the Attendants, Recognizing your Presence within a Reasonable Time Frame upon Entering the Forecourt Area?';
+const DISPENSER_B_DOCUMENT = '(B) Mark No if any of the Dispencers are not Assized.';
+
+type Question = Record<string, unknown>;
+
+/** A document of the given rows, each row a title or a question. */
+const documentOf = (questions: Question[]) => ({ questions });
+
+const title = (header: unknown, subheader: unknown, description: string, extra: Question = {}) => ({
+  header,
+  subheader,
+  description,
+  points: 0,
+  question: 0,
+  additionalnotes: 1,
+  ...extra,
+});
+
+const question = (
+  header: unknown,
+  subheader: unknown,
+  number: number,
+  description: string,
+  extra: Question = {},
+) => ({
+  header,
+  subheader,
+  description,
+  points: 5,
+  question: number,
+  additionalnotes: 0,
+  ...extra,
+});
+
+/** Opens a checklist on a scripted document (both the start's fetch and the screen's). */
+async function openOn(
+  page: Page,
+  backend: Backend,
+  questions: Question[],
+  route: ChecklistRoute = '/erbScreen',
+) {
+  await backend.script({ method: 'POST', path: LOADDATA, json: documentOf(questions), times: 2 });
+  return ChecklistPage.open(page, '1050', route);
+}
+
+/** Console errors and uncaught exceptions; failed requests are the browser's own lines. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text());
+    }
+  });
+  return errors;
+}
+
+/** The answers the stand-in keeps for an audit, as its document gives them back. */
+async function savedOnBackEnd(backend: Backend, auditId: string) {
+  const reply = await fetch(`${backend.url}/zelquin-UAT${LOADDATA}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', loginUserId: '1013' },
+    body: JSON.stringify({ id: auditId }),
+  });
+  const document = (await reply.json()) as { questions: Question[] };
+  return new Map(
+    document.questions.map((q) => [q.description as string, [q.savedscore, q.savedremark]]),
+  );
+}
+
+test('"Start" in the upcoming audits opens the technical checklist on that audit\'s document', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(northOf(STATION_POSITIONS['ST-0101'], 20));
+  const table = await PendingTablePage.openAs(page);
+  await table.start('1051');
+  const checklist = new ChecklistPage(page);
+  await expect(page.getByRole('heading', { name: 'ERB Technical Checklist' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await checklist.toggle('Dispensers and Metering');
+  await checklist.toggle(/^4\s*Weights and Measures$/);
+  await expect(checklist.question(DISPENSER_A)).toBeVisible();
+});
+
+test.describe('reading the document', () => {
+  test('groups by header in order of first appearance, with title groups and numeric keys as text', async ({
+    page,
+    backend,
+  }) => {
+    const checklist = await openOn(page, backend, [
+      title('1', '0', 'First header', { icon: null }),
+      title('2', '0', 'Second header'),
+      title('1', '1', 'First sub-header'),
+      question('1', '1', 4, 'A question of header one'),
+      title(3, 0, 'Third header', { icon: `${backend.url}/zelquin-UAT/api/erbaudit/icon/9.svg` }),
+      title(3, 1, 'Sub-header of a numeric header'),
+      question(3, 1, 7, 'A question of header three', { points: 3 }),
+      title('1', '2', 'Single-item sub-header'),
+    ]);
+    const headers = page.locator('.MuiAccordion-root:not(.MuiAccordion-root .MuiAccordion-root)');
+    await expect(headers).toHaveCount(3);
+    await expect(headers.nth(0)).toContainText('First header');
+    await expect(headers.nth(1)).toContainText('Second header');
+    await expect(headers.nth(2)).toContainText('Third header');
+    // Neither address gives an image.
+    await expect(headers.nth(0).getByLabel('No image')).toBeVisible();
+    await expect(headers.nth(2).getByLabel('No image')).toBeVisible();
+
+    await checklist.toggle('First header');
+    await expect(checklist.card(/^1\s*First sub-header$/)).toBeVisible();
+    await expect(checklist.card(/^2\s*Single-item sub-header$/)).toBeVisible();
+    await checklist.toggle(/^1\s*First sub-header$/);
+    await expect(checklist.question('A question of header one')).toBeVisible();
+    // The title rows are never questions.
+    await expect(checklist.question('First sub-header')).toHaveCount(0);
+    await checklist.toggle(/^2\s*Single-item sub-header$/);
+    await expect(page.getByRole('group')).toHaveCount(1);
+
+    // A header whose items share one sub-header has no sub-header cards.
+    await checklist.toggle('Second header');
+    await expect(headers.nth(1).locator('.MuiAccordion-root')).toHaveCount(0);
+
+    await checklist.toggle('Third header');
+    await checklist.toggle(/^1\s*Sub-header of a numeric header$/);
+    await checklist.answer('A question of header three', '  Yes');
+    await expect
+      .poll(async () => (await ChecklistPage.answers(backend)).map((a) => [a.header, a.subheader]))
+      .toEqual([['3', '1']]);
+  });
+
+  test('shows the saved answers, and a note as text alone', async ({ page, backend }) => {
+    const rows = [
+      ['Saved not applicable', '-2', 'Not Applicable', 'NA'],
+      ['Saved partial', '-1', 'Partial', '0'],
+      ['Saved two', '2', 'Select', '-'],
+      ['Saved nothing', undefined, 'Select', '-'],
+      ['Saved yes', '1', 'Yes', '5'],
+    ] as const;
+    const checklist = await openOn(page, backend, [
+      title('1', '0', 'Header'),
+      title('1', '1', 'Sub-header'),
+      ...rows.map(([description, savedscore], i) =>
+        question('1', '1', 10 + i, description, { savedscore, savedremark: 'seen' }),
+      ),
+      { ...question('1', '1', 20, 'A note for the auditor'), additionalnotes: 1 },
+    ]);
+    await checklist.toggle('Header');
+    await checklist.toggle(/^1\s*Sub-header$/);
+    for (const [description, , shown, score] of rows) {
+      await expect(checklist.answerBox(description)).toHaveText(shown);
+      await expect(checklist.score(description)).toHaveText(score);
+      await expect(checklist.remark(description)).toHaveText('Remarks seen');
+    }
+    const note = checklist.question('A note for the auditor');
+    await expect(note).toHaveText('A note for the auditor');
+    await expect(note.getByRole('combobox')).toHaveCount(0);
+    await expect(note.getByRole('button')).toHaveCount(0);
+  });
+
+  test("an earlier audit's document is not shown when this audit's could not be fetched", async ({
+    page,
+    backend,
+  }) => {
+    await ChecklistPage.open(page, '1050');
+    await expect(page.getByRole('button', { name: FORECOURT })).toBeVisible();
+    expect(await storedPreference(page, 'ERBCustomerCheckListResponse')).toContain(CLEAN);
+
+    await backend.script({ method: 'POST', path: LOADDATA, status: 500, json: {}, times: 2 });
+    const checklist = await ChecklistPage.open(page, '1054');
+    await expect(checklist.noDocument).toBeVisible();
+    await expect(page.getByRole('button', { name: FORECOURT })).toHaveCount(0);
+  });
+});
+
+test.describe('answering', () => {
+  test('"  Yes" shows the points and posts the whole record; "--Select--" posts "null" and keeps the remark', async ({
+    page,
+    backend,
+  }) => {
+    const checklist = await ChecklistPage.open(page, '1050');
+    await checklist.toggle(FORECOURT);
+    await checklist.toggle(CONDITION);
+    await checklist.answerBox(CLEAN).click();
+    // The two leading blanks are kept and shown.
+    const options = page.getByRole('option');
+    expect(await options.evaluateAll((items) => items.map((i) => i.textContent))).toEqual([
+      '--Select--',
+      '  Yes',
+      '  No',
+      'Partial',
+      'Not Applicable',
+    ]);
+    // Where the first letter starts inside its item: after the blanks for "  Yes".
+    const letterOffset = (index: number, at: number) =>
+      options.nth(index).evaluate((item, at) => {
+        const text = [...item.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
+        const range = document.createRange();
+        range.setStart(text, at);
+        range.setEnd(text, at + 1);
+        return range.getBoundingClientRect().x - item.getBoundingClientRect().x;
+      }, at);
+    expect(await letterOffset(1, 2)).toBeGreaterThan((await letterOffset(3, 0)) + 2);
+    await page.keyboard.press('Escape');
+
+    await checklist.answer(CLEAN, '  Yes');
+    await expect(checklist.score(CLEAN)).toHaveText('5');
+    await expect.poll(() => ChecklistPage.answers(backend)).toHaveLength(1);
+    const [record] = await ChecklistPage.answers(backend);
+    expect(Object.entries(record)).toEqual([
+      ['audit_id', '1050'],
+      ['totalscore', '5'],
+      ['header', '1'],
+      ['subheader', '1'],
+      ['additionalnotes', '0'],
+      ['question', '3'],
+      ['obtained_score', '1'],
+      ['remarks', ''],
+      ['comments', ''],
+      ['pic_submitted_filename', ''],
+      ['pic_submitted_filepath', ''],
+    ]);
+
+    await checklist.writeRemark(CLEAN, 'Spill near pump 3');
+    await expect(checklist.remark(CLEAN)).toHaveText('Remarks Spill near pump 3');
+    await checklist.answer(CLEAN, '--Select--');
+    await expect(checklist.score(CLEAN)).toHaveText('-');
+    await expect(checklist.answerBox(CLEAN)).toHaveText('Select');
+    await expect.poll(() => ChecklistPage.answers(backend)).toHaveLength(3);
+    const [, withRemark, cleared] = await ChecklistPage.answers(backend);
+    expect([withRemark.obtained_score, withRemark.remarks]).toEqual(['1', 'Spill near pump 3']);
+    expect([cleared.obtained_score, cleared.remarks]).toEqual(['null', 'Spill near pump 3']);
+  });
+
+  test('a remark on an unanswered question is posted with "null"; an empty one keeps the dialog open', async ({
+    page,
+    backend,
+  }) => {
+    const checklist = await ChecklistPage.open(page, '1050');
+    await checklist.toggle(FORECOURT);
+    await checklist.toggle(CONDITION);
+    await checklist.question(PRICES).getByRole('button', { name: 'Write a remark' }).click();
+    const dialog = checklist.remarkDialog;
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog).toContainText('Write your Review');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('textbox', { name: 'Review' }).fill('Two boards unlit');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(checklist.remark(PRICES)).toHaveText('Remarks Two boards unlit');
+    await expect
+      .poll(async () =>
+        (await ChecklistPage.answers(backend)).map((a) => [
+          a.question,
+          a.obtained_score,
+          a.remarks,
+        ]),
+      )
+      .toEqual([['4', 'null', 'Two boards unlit']]);
+
+    // A tap outside closes the dialog and changes nothing; the field keeps what was typed.
+    await checklist.question(PRICES).getByRole('button', { name: 'Write a remark' }).click();
+    await dialog.getByRole('textbox', { name: 'Review' }).fill('Not sent');
+    await page.mouse.click(5, 5);
+    await expect(dialog).toHaveCount(0);
+    await expect(checklist.remark(PRICES)).toHaveText('Remarks Two boards unlit');
+    await checklist.question(PRICES).getByRole('button', { name: 'Write a remark' }).click();
+    await expect(dialog.getByRole('textbox', { name: 'Review' })).toHaveValue('Not sent');
+    expect(await ChecklistPage.answers(backend)).toHaveLength(1);
+  });
+
+  test('collapsing and reopening a card keeps the chosen answers and remarks', async ({
+    page,
+    backend,
+  }) => {
+    const checklist = await ChecklistPage.open(page, '1050');
+    await checklist.toggle(FORECOURT);
+    await checklist.toggle(CONDITION);
+    await checklist.answer(CLEAN, '  No');
+    await checklist.writeRemark(LIGHTS, 'One light out');
+    await checklist.toggle(CONDITION);
+    await expect(checklist.question(CLEAN)).toHaveCount(0);
+    await checklist.toggle(FORECOURT);
+    await checklist.toggle(FORECOURT);
+    await checklist.toggle(CONDITION);
+    await expect(checklist.answerBox(CLEAN)).toHaveText('No');
+    await expect(checklist.score(CLEAN)).toHaveText('0');
+    await expect(checklist.remark(LIGHTS)).toHaveText('Remarks One light out');
+    // The next remark posts the answer chosen, not the document's.
+    await checklist.writeRemark(CLEAN, 'Oil stain');
+    await expect
+      .poll(async () => (await ChecklistPage.answers(backend)).at(-1)?.obtained_score)
+      .toBe('0');
+  });
+
+  test('a reopened checklist shows the answers the back end kept', async ({ page, backend }) => {
+    let checklist = await ChecklistPage.open(page, '1050');
+    await checklist.toggle(FORECOURT);
+    await checklist.toggle(CONDITION);
+    await checklist.answer(PRICES, 'Partial');
+    await checklist.writeRemark(PRICES, 'One board dark');
+    await expect.poll(() => ChecklistPage.answers(backend)).toHaveLength(2);
+    await expect
+      .poll(async () => (await savedOnBackEnd(backend, '1050')).get(PRICES))
+      .toEqual(['-1', 'One board dark']);
+
+    checklist = await ChecklistPage.open(page, '1050');
+    await checklist.toggle(FORECOURT);
+    await checklist.toggle(CONDITION);
+    await expect(checklist.answerBox(PRICES)).toHaveText('Partial');
+    await expect(checklist.remark(PRICES)).toHaveText('Remarks One board dark');
+  });
+
+  test('the back action does nothing', async ({ page }) => {
+    const checklist = await ChecklistPage.open(page, '1050');
+    await expect(checklist.card(FORECOURT)).toBeVisible();
+    await page.goBack();
+    await page.waitForFunction(() => history.state?.['zelquin-nav-guard'] === true);
+    await expect(checklist.title).toBeVisible();
+    expect(await page.evaluate(() => window.__app!.navigator.routes.length)).toBe(2);
+  });
+});
+
+test.describe('the technical checklist', () => {
+  test('hides the document forms and opens follow-ups by the change rule', async ({
+    page,
+    backend,
+  }) => {
+    const checklist = await ChecklistPage.open(page, '1051', '/ERBScreen_Tech');
+    await expect(page.getByRole('heading', { name: 'ERB Technical Checklist' })).toBeVisible();
+    await checklist.toggle('Dispensers and Metering');
+    await checklist.toggle(/^4\s*Weights and Measures$/);
+    await expect(checklist.question(DISPENSER_A)).toBeVisible();
+    await expect(page.getByText(DISPENSER_B_DOCUMENT)).toHaveCount(0);
+    await expect(checklist.score(DISPENSER_A)).toHaveCount(0);
+    await expect(checklist.question(DISPENSER_B_FOLLOW_UP)).toHaveCount(0);
+
+    await checklist.answer(DISPENSER_A, '  No');
+    await expect(checklist.question(DISPENSER_B_FOLLOW_UP)).toBeVisible();
+    await checklist.answer(DISPENSER_B_FOLLOW_UP, '  Yes');
+    // Its text is none of the change rule's: nothing further opens.
+    await expect(checklist.question(DISPENSER_C_FOLLOW_UP)).toHaveCount(0);
+    await expect
+      .poll(async () => (await ChecklistPage.answers(backend)).at(-1))
+      .toMatchObject({
+        question: '10',
+        header: '1',
+        subheader: '4',
+        totalscore: '5',
+        obtained_score: '1',
+      });
+
+    // Shown again, the follow-up starts unanswered.
+    await checklist.answer(DISPENSER_A, '  Yes');
+    await expect(checklist.question(DISPENSER_B_FOLLOW_UP)).toHaveCount(0);
+    await checklist.answer(DISPENSER_A, '  No');
+    await expect(checklist.answerBox(DISPENSER_B_FOLLOW_UP)).toHaveText('Select');
+    await checklist.answer(DISPENSER_A, '--Select--');
+    await expect(checklist.question(DISPENSER_B_FOLLOW_UP)).toHaveCount(0);
+
+    await checklist.toggle('Forecourt Operations');
+    await checklist.toggle(/^2\s*Attendants$/);
+    await checklist.answer(ATTENDANTS_A, '  Yes');
+    await expect(checklist.question(ATTENDANTS_B_FOLLOW_UP)).toBeVisible();
+    await checklist.answer(ATTENDANTS_B_FOLLOW_UP, 'Partial');
+    await expect
+      .poll(async () => (await ChecklistPage.answers(backend)).at(-1))
+      .toMatchObject({ question: '18', header: '2', subheader: '2', obtained_score: '-1' });
+    await checklist.answer(ATTENDANTS_A, '  No');
+    await expect(checklist.question(ATTENDANTS_B_FOLLOW_UP)).toHaveCount(0);
+  });
+
+  test('opens follow-ups from the saved answers by the start rule, except in headers 2 and 3 sub-header 1', async ({
+    page,
+    backend,
+  }) => {
+    const checklist = await openOn(
+      page,
+      backend,
+      [
+        title('1', '0', 'Header one'),
+        title('1', '4', 'Weights'),
+        question('1', '4', 9, DISPENSER_A, { savedscore: '0' }),
+        question('1', '4', 20, DISPENSER_B_DOCUMENT, { savedscore: '0' }),
+        question('1', '4', 30, ATTENDANTS_A, { savedscore: '1' }),
+        title('2', '0', 'Header two'),
+        title('2', '1', 'Excluded'),
+        question('2', '1', 40, DISPENSER_A, { savedscore: '0' }),
+        question('2', '1', 50, ATTENDANTS_A, { savedscore: '1' }),
+        title('3', '0', 'Header three'),
+        title('3', '1', 'Excluded too'),
+        question('3', '1', 60, ATTENDANTS_A, { savedscore: '1' }),
+      ],
+      '/ERBScreen_Tech',
+    );
+    await checklist.toggle('Header one');
+    await checklist.toggle(/^4\s*Weights$/);
+    const first = page.locator('.MuiAccordionDetails-root').nth(1);
+    const groups = () =>
+      first.getByRole('group').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+    await expect.poll(groups).toEqual([
+      DISPENSER_A,
+      DISPENSER_B_FOLLOW_UP,
+      // The hidden document question's card is empty; its follow-up is numbered two above it.
+      DISPENSER_C_FOLLOW_UP,
+      ATTENDANTS_A,
+      ATTENDANTS_B_FOLLOW_UP,
+    ]);
+    await checklist.answer(DISPENSER_C_FOLLOW_UP, '  Yes');
+    await expect
+      .poll(async () => (await ChecklistPage.answers(backend)).at(-1)?.question)
+      .toBe('22');
+
+    await checklist.toggle('Header two');
+    await checklist.toggle(/^1\s*Excluded$/);
+    await expect(checklist.question(ATTENDANTS_B_FOLLOW_UP)).toHaveCount(2);
+    await expect(checklist.question(DISPENSER_B_FOLLOW_UP)).toHaveCount(1);
+
+    await checklist.toggle('Header three');
+    await checklist.toggle(/^1\s*Excluded too$/);
+    await expect(checklist.question(ATTENDANTS_B_FOLLOW_UP)).toHaveCount(2);
+  });
+});
+
+/** Opens the consumer checklist of audit 1050 on its first sub-header. */
+async function openForecourt(page: Page) {
+  const checklist = await ChecklistPage.open(page, '1050');
+  await checklist.toggle(FORECOURT);
+  await checklist.toggle(CONDITION);
+  return checklist;
+}
+
+const sentAnswers = async (backend: Backend) =>
+  (await ChecklistPage.answers(backend)).map((a) => [a.question, a.obtained_score]);
+
+const keptAnswers = async (page: Page) =>
+  JSON.parse((await storedPreference(page, 'pendingERBAnswers')) ?? '[]') as unknown[];
+
+test.describe('answers that are never lost', () => {
+  test('going offline warns once per loss; answers given offline arrive in order after reconnecting', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    const checklist = await openForecourt(page);
+    const warnings = page.locator('[role="dialog"]').filter({ hasText: 'No Internet Connection' });
+    await context.setOffline(true);
+    await expect(warnings).toHaveCount(1);
+    await expect(warnings).toContainText(
+      "Your audit progress will be saved offline. Tap the 'Save' button periodically to ensure your progress is saved.",
+    );
+    await warnings.getByRole('button', { name: 'Okay' }).click();
+    await expect(warnings).toHaveCount(0);
+
+    await checklist.answer(CLEAN, '  No');
+    await checklist.answer(PRICES, '  Yes');
+    await checklist.answer(CLEAN, 'Partial');
+    await checklist.answer(LIGHTS, 'Not Applicable');
+    await expect.poll(() => keptAnswers(page)).toHaveLength(3);
+    expect(await ChecklistPage.answers(backend)).toEqual([]);
+
+    await context.setOffline(false);
+    await expect
+      .poll(() => sentAnswers(backend))
+      .toEqual([
+        ['4', '1'],
+        ['3', '-1'],
+        ['5', '-2'],
+      ]);
+    await expect.poll(() => keptAnswers(page)).toEqual([]);
+    await expect(warnings).toHaveCount(0);
+    // The next loss warns again.
+    await context.setOffline(true);
+    await expect(warnings).toHaveCount(1);
+  });
+
+  test('answers the back end did not take are sent, in order, after the app is started again', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ method: 'POST', path: ANSWER, status: 500, json: {}, times: 50 });
+    const checklist = await openForecourt(page);
+    await checklist.answer(PRICES, '  No');
+    await checklist.answer(CLEAN, '  Yes');
+    await expect.poll(() => keptAnswers(page)).toHaveLength(2);
+
+    await backend.reset();
+    await ChecklistPage.open(page, '1050');
+    await expect
+      .poll(() => sentAnswers(backend))
+      .toEqual([
+        ['4', '0'],
+        ['3', '1'],
+      ]);
+    await expect.poll(() => keptAnswers(page)).toEqual([]);
+    const saved = await savedOnBackEnd(backend, '1050');
+    expect([saved.get(PRICES)?.[0], saved.get(CLEAN)?.[0]]).toEqual(['0', '1']);
+  });
+
+  test('two quick changes of one answer leave the later one on the back end when the first reply is slow', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ method: 'POST', path: ANSWER, passThrough: true, delayMs: 2000 });
+    const checklist = await openForecourt(page);
+    await checklist.answer(CLEAN, '  No');
+    await checklist.answer(CLEAN, '  Yes');
+    await expect
+      .poll(() => sentAnswers(backend), { timeout: 10_000 })
+      .toEqual([
+        ['3', '0'],
+        ['3', '1'],
+      ]);
+    await expect
+      .poll(async () => (await savedOnBackEnd(backend, '1050')).get(CLEAN)?.[0])
+      .toBe('1');
+    await page.waitForTimeout(500);
+    expect((await savedOnBackEnd(backend, '1050')).get(CLEAN)?.[0]).toBe('1');
+  });
+});
+
+test.describe('save and submit', () => {
+  test('"Save" with nothing waiting sends nothing and says so after the busy dialog', async ({
+    page,
+    backend,
+  }) => {
+    const checklist = await ChecklistPage.open(page, '1050');
+    await expect(checklist.card(FORECOURT)).toBeVisible();
+    const posts = async () => (await backend.apiRequests()).filter((r) => r.method === 'POST');
+    await expect.poll(async () => (await posts()).length).toBe(2);
+    await checklist.button('Save').click();
+    await expect(checklist.busySpinner).toBeVisible();
+    await expect(checklist.snackBar).toHaveText('Data saved successfully.', { timeout: 6000 });
+    await expect(checklist.busySpinner).toHaveCount(0);
+    expect((await posts()).map((r) => r.path)).toEqual([LOADDATA, LOADDATA]);
+  });
+
+  test('"Save" with answers waiting and the network down does not say they were saved', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    const checklist = await openForecourt(page);
+    await context.setOffline(true);
+    await page
+      .locator('[role="dialog"]')
+      .filter({ hasText: 'No Internet Connection' })
+      .getByRole('button', { name: 'Okay' })
+      .click();
+    await checklist.answer(CLEAN, '  No');
+    await checklist.button('Save').click();
+    await expect(checklist.snackBar).toHaveText('1 answer is still waiting to be sent.', {
+      timeout: 6000,
+    });
+    await context.setOffline(false);
+    await expect.poll(() => sentAnswers(backend)).toEqual([['3', '0']]);
+    await expect(checklist.snackBar).toHaveCount(0, { timeout: 6000 });
+    await checklist.button('Save').click();
+    await expect(checklist.snackBar).toHaveText('Data saved successfully.', { timeout: 6000 });
+  });
+
+  test('an incomplete audit is refused and the checklist closes after "Okay"', async ({ page }) => {
+    const checklist = await ChecklistPage.open(page, '1050');
+    await checklist.button('Submit to station').click();
+    const alert = page.getByRole('dialog').filter({ hasText: 'Alert' });
+    await expect(alert).toContainText('Please complete the audit before submitting.');
+    await alert.getByRole('button', { name: 'Okay' }).click();
+    await expect(checklist.title).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Test bench' })).toBeVisible();
+  });
+
+  for (const [route, auditId, label] of [
+    ['/erbScreen', '1050', 'ERB Consumer Audit # '],
+    ['/ERBScreen_Tech', '1051', 'ERB Technical Audit # '],
+  ] as const) {
+    test(`a complete audit is submitted with its message, then the upcoming audits replace the checklist (${route})`, async ({
+      page,
+      backend,
+    }) => {
+      // Every question answered beforehand, as an auditor would have.
+      const document = (await (
+        await fetch(`${backend.url}/zelquin-UAT${LOADDATA}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', loginUserId: '1013' },
+          body: JSON.stringify({ id: auditId }),
+        })
+      ).json()) as { questions: Question[] };
+      for (const q of document.questions.filter((q) => q.additionalnotes !== 1)) {
+        await fetch(`${backend.url}/zelquin-UAT${ANSWER}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', loginUserId: '1013' },
+          body: JSON.stringify({
+            audit_id: auditId,
+            totalscore: String(q.points),
+            header: String(q.header),
+            subheader: String(q.subheader),
+            additionalnotes: '0',
+            question: String(q.question),
+            obtained_score: '1',
+            remarks: '',
+            comments: '',
+            pic_submitted_filename: '',
+            pic_submitted_filepath: '',
+          }),
+        });
+      }
+      const checklist = await ChecklistPage.open(page, auditId, route);
+      await checklist.button('Submit to station').click();
+      const alert = page.getByRole('dialog').filter({ hasText: 'Alert' });
+      await expect(alert).toContainText(
+        label +
+          auditId +
+          ', has been successfully submitted to the Station. Please check your email and upload signed audit document to complete the process.',
+      );
+      await alert.getByRole('button', { name: 'Okay' }).click();
+      await expect(checklist.title).toHaveCount(0);
+      await expect(
+        page.getByRole('heading', { name: 'Upcoming Audits', exact: true }),
+      ).toBeVisible();
+      await expect
+        .poll(() =>
+          page.evaluate(() => window.__app!.navigator.routes.map((r) => r.displayName ?? r.kind)),
+        )
+        .toEqual(['/__test/bench', '/pendingTable']);
+    });
+  }
+
+  test('"Submit to station" waits for the answers, and does not submit while they cannot be sent', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ method: 'POST', path: ANSWER, status: 500, json: {}, times: 50 });
+    const checklist = await openForecourt(page);
+    await checklist.answer(CLEAN, '  Yes');
+    await checklist.button('Submit to station').click();
+    await expect(checklist.snackBar).toHaveText('1 answer is still waiting to be sent.');
+    expect((await backend.apiRequests()).filter((r) => r.path === SUBMIT)).toEqual([]);
+  });
+
+  test('further taps are ignored while a submission runs', async ({ page, backend }) => {
+    await backend.script({ method: 'POST', path: SUBMIT, passThrough: true, delayMs: 1500 });
+    const checklist = await ChecklistPage.open(page, '1050');
+    const submit = checklist.button('Submit to station');
+    await submit.click();
+    await expect(submit).toHaveAttribute('aria-busy', 'true');
+    await submit.click();
+    await submit.click();
+    await expect(page.getByRole('dialog').filter({ hasText: 'Alert' })).toBeVisible();
+    expect((await backend.apiRequests()).filter((r) => r.path === SUBMIT)).toHaveLength(1);
+  });
+});
+
+test.describe('faults and bad replies', () => {
+  const NOT_JSON = { status: 200, body: '<html>Gateway</html>', contentType: 'text/html' };
+  const SLOW = { passThrough: true, delayMs: 10_000 };
+  type Case = {
+    request: string;
+    reply: string;
+    script: Record<string, unknown>;
+    check: (checklist: ChecklistPage, page: Page, backend: Backend) => Promise<void>;
+  };
+
+  const documentShown = async (checklist: ChecklistPage) => {
+    await expect(checklist.title).toBeVisible();
+    await expect(checklist.card(FORECOURT)).toBeVisible();
+  };
+  const afterSave = (text: string) => async (checklist: ChecklistPage) => {
+    await checklist.toggle(FORECOURT);
+    await checklist.toggle(CONDITION);
+    await checklist.answer(CLEAN, '  Yes');
+    await checklist.button('Save').click();
+    await expect(checklist.snackBar).toHaveText(text, { timeout: 6000 });
+    await expect(checklist.busySpinner).toHaveCount(0);
+  };
+  // The refusal's "Okay" closes the checklist, as for an incomplete audit.
+  const refused = async (checklist: ChecklistPage, page: Page) => {
+    await checklist.button('Submit to station').click();
+    const alert = page.getByRole('dialog').filter({ hasText: 'Alert' });
+    await expect(alert).toContainText('Please complete the audit before submitting.', {
+      timeout: 15_000,
+    });
+    await alert.getByRole('button', { name: 'Okay' }).click();
+    await expect(page.getByRole('heading', { name: 'Test bench' })).toBeVisible();
+  };
+  const staysAfterSubmit = async (checklist: ChecklistPage, page: Page, backend: Backend) => {
+    await checklist.button('Submit to station').click();
+    await expect
+      .poll(async () => (await backend.apiRequests()).filter((r) => r.path === SUBMIT).length)
+      .toBe(1);
+    await expect(checklist.button('Submit to station')).toHaveAttribute('aria-busy', 'false');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await documentShown(checklist);
+  };
+
+  const cases: Case[] = [
+    {
+      request: LOADDATA,
+      reply: 'status 500',
+      script: { status: 500, json: {} },
+      check: documentShown,
+    },
+    { request: LOADDATA, reply: 'a body that is not JSON', script: NOT_JSON, check: documentShown },
+    {
+      request: LOADDATA,
+      reply: 'no "questions"',
+      script: { json: { auditId: 1050 } },
+      check: async (checklist, page) => {
+        await expect(page.getByRole('progressbar', { name: 'Progress' })).toBeVisible();
+        await expect(checklist.card(FORECOURT)).toHaveCount(0);
+        await expect(checklist.button('Save')).toBeVisible();
+      },
+    },
+    {
+      request: LOADDATA,
+      reply: 'points as text',
+      script: { json: documentOf([title('1', '0', 'Header', { points: 'five' })]) },
+      check: async (checklist) => {
+        await expect(checklist.noDocument).toBeVisible();
+      },
+    },
+    {
+      request: LOADDATA,
+      reply: 'a 10 s delay',
+      script: SLOW,
+      check: async (checklist, page) => {
+        await documentShown(checklist);
+        await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      },
+    },
+    {
+      request: ANSWER,
+      reply: 'status 500',
+      script: { status: 500, json: {}, times: 5 },
+      check: afterSave('1 answer is still waiting to be sent.'),
+    },
+    {
+      request: ANSWER,
+      reply: 'a body that is not JSON',
+      script: { ...NOT_JSON, times: 5 },
+      check: afterSave('1 answer is still waiting to be sent.'),
+    },
+    // The reply of an answer is not looked at: any that decodes counts as taken.
+    {
+      request: ANSWER,
+      reply: 'a reply without its keys',
+      script: { json: {} },
+      check: afterSave('Data saved successfully.'),
+    },
+    {
+      request: ANSWER,
+      reply: 'a 10 s delay',
+      script: SLOW,
+      check: async (checklist, _page, backend) => {
+        await afterSave('1 answer is still waiting to be sent.')(checklist);
+        await expect
+          .poll(async () => (await savedOnBackEnd(backend, '1050')).get(CLEAN)?.[0], {
+            timeout: 12_000,
+          })
+          .toBe('1');
+      },
+    },
+    { request: SUBMIT, reply: 'status 500', script: { status: 500, json: {} }, check: refused },
+    { request: SUBMIT, reply: 'a body that is not JSON', script: NOT_JSON, check: refused },
+    {
+      request: SUBMIT,
+      reply: 'a reply without its keys',
+      script: { json: { state: 'Submitted' } },
+      check: staysAfterSubmit,
+    },
+    {
+      request: SUBMIT,
+      reply: 'an id that is text',
+      script: { json: { state: 'Submitted', type: 'ERBCONA', id: 'x' } },
+      check: staysAfterSubmit,
+    },
+    { request: SUBMIT, reply: 'a 10 s delay', script: SLOW, check: refused },
+  ];
+
+  for (const { request, reply, script, check } of cases) {
+    test(`${request} answered with ${reply}`, async ({ page, backend }) => {
+      test.setTimeout(45_000);
+      const errors = watchErrors(page);
+      // The start's fetch is answered as seeded; the screen's own requests get the bad reply.
+      const checklist = await ChecklistPage.open(page, '1050', '/erbScreen', {
+        afterStart: () => backend.script({ method: 'POST', path: request, ...script }),
+      });
+      await check(checklist, page, backend);
+      await expect(page.getByTestId('busy-spinner')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});

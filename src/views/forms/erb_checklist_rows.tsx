@@ -1,0 +1,411 @@
+import { createContext, memo, useContext, useState } from 'react';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
+import { useValueListenable } from '../../utils/value_notifier';
+import { MONTSERRAT, POPPINS } from '../../theme/fonts';
+import { kitColors } from '../kit/colors';
+import type { AnswerCode, ChecklistItem } from './erb_checklist_document';
+import { FOLLOW_UPS, QuestionState, type RowFacts } from './erb_question_state';
+
+/** What differs between the consumer and the technical checklist. */
+export interface ChecklistVariant {
+  title: string;
+  /** Start of the message after "Hold". */
+  auditLabel: string;
+  showScore: boolean;
+  /** Hidden document questions and follow-up rows. */
+  followUps: boolean;
+}
+
+/** What every row needs of the screen; one stable object for the screen's life. */
+export interface ChecklistActions {
+  variant: ChecklistVariant;
+  /** The kept state of a document question, made at its first showing. */
+  stateFor(facts: RowFacts, item: ChecklistItem): QuestionState;
+  /** A follow-up row's state: new each time the row is shown. */
+  followUpState(facts: RowFacts): QuestionState;
+  isHidden(description: string): boolean;
+  chooseAnswer(state: QuestionState, code: AnswerCode | null): void;
+  showRemark(state: QuestionState): void;
+  openCamera(): void;
+}
+
+export const ChecklistContext = createContext<ChecklistActions | null>(null);
+
+function useActions(): ChecklistActions {
+  const actions = useContext(ChecklistContext);
+  if (!actions) throw new Error('checklist rows are built outside their screen');
+  return actions;
+}
+
+const YELLOW = kitColors.countBox;
+const GREY_BORDER = '#E0E0E0';
+
+/** The answer items in order; "--Select--" is no answer. */
+export const ANSWER_ITEMS: ReadonlyArray<{ label: string; code: AnswerCode | null }> = [
+  { label: '--Select--', code: null },
+  { label: '  Yes', code: 1 },
+  { label: '  No', code: 0 },
+  { label: 'Partial', code: -1 },
+  { label: 'Not Applicable', code: -2 },
+];
+
+export function scoreText(code: AnswerCode | null, points: number): string {
+  if (code === 1) return String(points);
+  if (code === 0 || code === -1) return '0';
+  if (code === -2) return 'NA';
+  return '-';
+}
+
+export function remarkLine(remark: string | null): string {
+  return 'Remarks ' + (remark === null || remark === 'null' ? '-' : remark);
+}
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+/** The header's image from the network: a spinner while it loads, an icon when there is none. */
+function HeaderImage({ src }: { src: string | undefined }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
+  return (
+    <Box
+      sx={{
+        width: 32,
+        height: 32,
+        flex: 'none',
+        bgcolor: YELLOW,
+        borderRadius: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {src && state !== 'failed' && (
+        <Box
+          component="img"
+          src={src}
+          alt=""
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          sx={{
+            width: 20,
+            height: 20,
+            objectFit: 'cover',
+            display: state === 'loaded' ? 'block' : 'none',
+          }}
+        />
+      )}
+      {state === 'loading' && <CircularProgress size={16} aria-label="Loading image" />}
+      {state === 'failed' && (
+        <ImageNotSupported aria-label="No image" sx={{ fontSize: 20, color: '#616161' }} />
+      )}
+    </Box>
+  );
+}
+
+function Card({ children, label }: { children?: React.ReactNode; label?: string }) {
+  return (
+    <Box
+      role={label === undefined ? undefined : 'group'}
+      aria-label={label}
+      sx={{
+        border: `1px solid ${GREY_BORDER}`,
+        borderRadius: 1,
+        p: 1,
+        my: 0.5,
+        minHeight: 16,
+        bgcolor: kitColors.white,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The answer dropdown and the score text listen to the answer only. */
+function AnswerControls({ state }: { state: QuestionState }) {
+  const actions = useActions();
+  const answer = useValueListenable(state.answer);
+  const value = answer === null ? '' : String(answer);
+  return (
+    <>
+      <Select
+        size="small"
+        value={value}
+        displayEmpty
+        onChange={(event) => {
+          const chosen = ANSWER_ITEMS.find((i) => String(i.code ?? '') === event.target.value);
+          actions.chooseAnswer(state, chosen?.code ?? null);
+        }}
+        renderValue={(selected) => (
+          <Box
+            component="span"
+            sx={{ whiteSpace: 'pre', color: selected === '' ? '#757575' : undefined }}
+          >
+            {selected === ''
+              ? 'Select'
+              : ANSWER_ITEMS.find((i) => String(i.code) === selected)?.label}
+          </Box>
+        )}
+        inputProps={{ 'aria-label': 'Answer' }}
+        // Locking the page's scroll restyles the whole list on every open and close.
+        MenuProps={{ disableScrollLock: true }}
+        sx={{ minWidth: 140, fontFamily: MONTSERRAT, fontSize: 13, flex: 'none' }}
+      >
+        {ANSWER_ITEMS.map((item) => (
+          <MenuItem
+            key={item.label}
+            value={item.code === null ? '' : String(item.code)}
+            sx={{ whiteSpace: 'pre', fontFamily: MONTSERRAT, fontSize: 13 }}
+          >
+            {item.label}
+          </MenuItem>
+        ))}
+      </Select>
+      {actions.variant.showScore && (
+        <Typography
+          data-testid="score"
+          sx={{ minWidth: 28, textAlign: 'center', fontFamily: POPPINS, fontWeight: 600 }}
+        >
+          {scoreText(answer, state.facts.points)}
+        </Typography>
+      )}
+    </>
+  );
+}
+
+function RemarkLine({ state }: { state: QuestionState }) {
+  const remark = useValueListenable(state.remark);
+  return (
+    <Typography data-testid="remark" sx={{ fontFamily: MONTSERRAT, fontSize: 12, mt: 0.5 }}>
+      {remarkLine(remark)}
+    </Typography>
+  );
+}
+
+/** One question (or note) row; only its own holders make it redraw. */
+function StatutoryRow({ state }: { state: QuestionState }) {
+  const actions = useActions();
+  const { description, points, additionalnotes } = state.facts;
+  if (additionalnotes === 1) {
+    return (
+      <Card label={description}>
+        <Typography sx={{ fontFamily: MONTSERRAT, fontSize: 13 }}>{description}</Typography>
+      </Card>
+    );
+  }
+  return (
+    <Card label={description}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Typography sx={{ fontFamily: MONTSERRAT, fontSize: 13, flex: 1 }}>
+          {description}
+        </Typography>
+        <Box
+          aria-label={`${points} points`}
+          sx={{
+            flex: 'none',
+            minWidth: 24,
+            height: 24,
+            borderRadius: '50%',
+            border: `1px solid ${kitColors.border}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 11,
+          }}
+        >
+          {points}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, flexWrap: 'wrap' }}>
+        <AnswerControls state={state} />
+        <IconButton aria-label="Take a photo" onClick={actions.openCamera} size="small">
+          <Box
+            component="img"
+            src="assets/images/fg_upload.png"
+            alt=""
+            sx={{ width: 24, height: 24 }}
+          />
+        </IconButton>
+        <IconButton
+          aria-label="Write a remark"
+          onClick={() => actions.showRemark(state)}
+          size="small"
+        >
+          <Box
+            component="img"
+            src="assets/images/fg_remark.png"
+            alt=""
+            sx={{ width: 24, height: 24 }}
+          />
+        </IconButton>
+      </Box>
+      <RemarkLine state={state} />
+    </Card>
+  );
+}
+
+/** A follow-up slot: empty while its flag is off, a new unanswered row each time it opens. */
+function FollowUpSlot({ parent, index }: { parent: QuestionState; index: number }) {
+  const { flag } = FOLLOW_UPS[index];
+  const open = useValueListenable(parent.flags[flag]);
+  return open ? <FollowUpRow parent={parent} index={index} /> : null;
+}
+
+function FollowUpRow({ parent, index }: { parent: QuestionState; index: number }) {
+  const actions = useActions();
+  const [state] = useState(() => {
+    const { text, offset } = FOLLOW_UPS[index];
+    return actions.followUpState({
+      ...parent.facts,
+      description: text,
+      question: parent.facts.question + offset,
+    });
+  });
+  return <TechnicalRow state={state} />;
+}
+
+/** The follow-up slots come anew after every answer change of the row above them. */
+function FollowUpSlots({ state }: { state: QuestionState }) {
+  useValueListenable(state.answer);
+  return (
+    <>
+      {FOLLOW_UPS.map(({ flag }, index) => (
+        <FollowUpSlot key={`${flag}-${state.changes}`} parent={state} index={index} />
+      ))}
+    </>
+  );
+}
+
+function TechnicalRow({ state, hidden = false }: { state: QuestionState; hidden?: boolean }) {
+  return (
+    <>
+      {hidden ? <Card /> : <StatutoryRow state={state} />}
+      {state.facts.additionalnotes !== 1 && <FollowUpSlots state={state} />}
+    </>
+  );
+}
+
+function QuestionRow({
+  header,
+  subheader,
+  item,
+}: {
+  header: string;
+  subheader: string;
+  item: ChecklistItem;
+}) {
+  const actions = useActions();
+  const state = actions.stateFor(
+    {
+      header,
+      subheader,
+      description: item.description,
+      points: item.points,
+      question: item.question,
+      additionalnotes: item.additionalnotes,
+    },
+    item,
+  );
+  if (!actions.variant.followUps) return <StatutoryRow state={state} />;
+  return <TechnicalRow state={state} hidden={actions.isHidden(item.description)} />;
+}
+
+const summarySx = {
+  minHeight: 56,
+  '& .MuiAccordionSummary-content': { alignItems: 'center', gap: 1.5, my: 1, minWidth: 0 },
+} as const;
+
+const SubHeaderCard = memo(function SubHeaderCard({
+  header,
+  subheader,
+  items,
+}: {
+  header: string;
+  subheader: string;
+  items: ChecklistItem[];
+}) {
+  const [title, ...questions] = items;
+  return (
+    <Accordion
+      disableGutters
+      variant="outlined"
+      slotProps={{ transition: { unmountOnExit: true } }}
+      sx={{ my: 0.5, borderRadius: 1, '&::before': { display: 'none' } }}
+    >
+      <AccordionSummary expandIcon={<ExpandMore />} sx={summarySx}>
+        <Box
+          sx={{
+            bgcolor: YELLOW,
+            borderRadius: 1,
+            px: 1,
+            py: 0.5,
+            fontFamily: POPPINS,
+            fontWeight: 600,
+            fontSize: 13,
+            flex: 'none',
+          }}
+        >
+          {subheader}
+        </Box>
+        <Typography
+          sx={{ ...twoLines, flex: 1, textAlign: 'center', fontFamily: MONTSERRAT, fontSize: 13 }}
+        >
+          {title?.description}
+        </Typography>
+      </AccordionSummary>
+      <AccordionDetails sx={{ px: 1, pt: 0 }}>
+        {questions.map((item, index) => (
+          <QuestionRow key={index} header={header} subheader={subheader} item={item} />
+        ))}
+      </AccordionDetails>
+    </Accordion>
+  );
+});
+
+/** A header card: its first sub-header is its title group, the others its sub-header cards. */
+export const HeaderCard = memo(function HeaderCard({
+  header,
+  subheaders,
+}: {
+  header: string;
+  subheaders: Map<string, ChecklistItem[]>;
+}) {
+  const [[, titleGroup] = ['', []], ...cards] = [...subheaders];
+  const title = titleGroup[0];
+  return (
+    <Accordion
+      disableGutters
+      slotProps={{ transition: { unmountOnExit: true } }}
+      sx={{ mb: 1, borderRadius: 1, '&::before': { display: 'none' } }}
+    >
+      <AccordionSummary expandIcon={<ExpandMore />} sx={summarySx}>
+        <HeaderImage key={title?.icon} src={title?.icon} />
+        <Typography
+          sx={{ ...twoLines, flex: 1, fontFamily: POPPINS, fontWeight: 700, fontSize: 14 }}
+        >
+          {title?.description}
+        </Typography>
+      </AccordionSummary>
+      <AccordionDetails sx={{ px: 1, pt: 0 }}>
+        {cards.map(([subheader, items]) => (
+          <SubHeaderCard key={subheader} header={header} subheader={subheader} items={items} />
+        ))}
+      </AccordionDetails>
+    </Accordion>
+  );
+});
