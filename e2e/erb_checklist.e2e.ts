@@ -663,6 +663,37 @@ test.describe('save and submit', () => {
     expect((await backend.apiRequests()).filter((r) => r.path === SUBMIT)).toEqual([]);
   });
 
+  test("an answer the back end keeps refusing for another audit holds up neither this audit's answers nor its submission", async ({
+    page,
+    backend,
+  }) => {
+    const stuck = {
+      key: ['9999', '1', '1', '3'].join('\u0000'),
+      body: JSON.stringify({ audit_id: '9999', question: '3', obtained_score: '1' }),
+      audit: '9999',
+    };
+    const checklist = await ChecklistPage.open(page, '1050', '/erbScreen', {
+      afterStart: () =>
+        page.evaluate(
+          (text) => localStorage.setItem('CapacitorStorage.pendingERBAnswers', text),
+          JSON.stringify([stuck]),
+        ),
+    });
+    await checklist.toggle(FORECOURT);
+    await checklist.toggle(CONDITION);
+    await checklist.answer(CLEAN, '  Yes');
+    await expect
+      .poll(async () => (await savedOnBackEnd(backend, '1050')).get(CLEAN)?.[0])
+      .toBe('1');
+    await checklist.button('Submit to station').click();
+    await expect(page.getByRole('dialog').filter({ hasText: 'Alert' })).toContainText(
+      'Please complete the audit before submitting.',
+    );
+    expect((await backend.apiRequests()).filter((r) => r.path === SUBMIT)).toHaveLength(1);
+    // The refused answer is kept for a later try.
+    expect(await keptAnswers(page)).toEqual([stuck]);
+  });
+
   test('further taps are ignored while a submission runs', async ({ page, backend }) => {
     await backend.script({ method: 'POST', path: SUBMIT, passThrough: true, delayMs: 1500 });
     const checklist = await ChecklistPage.open(page, '1050');

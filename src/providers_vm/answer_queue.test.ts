@@ -109,6 +109,29 @@ describe('the answer queue', () => {
     expect(queue.pending).toEqual([answer('q1', 'new')]);
   });
 
+  it("goes on with other audits' answers past a refused one, and retries that one next round", async () => {
+    const server = backEnd();
+    const queue = new AnswerQueue(server.send, memory());
+    const of = (audit: string, key: string) => ({ key: audit + key, body: audit + key, audit });
+    queue.add(of('A', 'q1'));
+    queue.add(of('A', 'q2'));
+    queue.add(of('B', 'q1'));
+    queue.add(of('B', 'q2'));
+    await server.answer(false);
+    // A's later answer waits with it, in order; B's are sent.
+    await server.answer();
+    await server.answer();
+    await vi.waitFor(() => expect(queue.pending.map((p) => p.key)).toEqual(['Aq1', 'Aq2']));
+    expect(server.bodies()).toEqual(['Aq1', 'Bq1', 'Bq2']);
+    expect([queue.countOf('A'), queue.countOf('B')]).toEqual([2, 0]);
+
+    const flushed = queue.flush();
+    await server.answer();
+    await server.answer();
+    expect(await flushed).toBe(true);
+    expect(server.bodies().slice(3)).toEqual(['Aq1', 'Aq2']);
+  });
+
   it('flush tells when answers are still waiting', async () => {
     const queue = new AnswerQueue(async () => false, memory());
     queue.add(answer('q1'));

@@ -9,6 +9,8 @@ export const PENDING_ANSWERS_KEY = 'pendingERBAnswers';
 export interface PendingAnswer {
   key: string;
   body: string;
+  /** The audit answered: one audit's refused answers do not hold up another's. */
+  audit?: string;
 }
 
 export interface AnswerStorage {
@@ -66,6 +68,11 @@ export class AnswerQueue extends ChangeNotifier {
     return this.waiting.length + (this.sending ? 1 : 0);
   }
 
+  /** Answers of one audit not yet accepted. */
+  countOf(audit: string): number {
+    return this.pending.filter((p) => p.audit === audit).length;
+  }
+
   get pending(): readonly PendingAnswer[] {
     return this.sending ? [this.sending, ...this.waiting] : this.waiting;
   }
@@ -97,10 +104,14 @@ export class AnswerQueue extends ChangeNotifier {
 
   private async run(): Promise<boolean> {
     await this.ready;
-    while (this.waiting.length > 0) {
-      const [next, ...rest] = this.waiting;
+    // An audit whose answer was refused waits for the next round; the others' answers go on.
+    const stopped = new Set<string | undefined>();
+    for (;;) {
+      const index = this.waiting.findIndex((w) => !stopped.has(w.audit));
+      if (index < 0) break;
+      const next = this.waiting[index];
       this.sending = next;
-      this.waiting = rest;
+      this.waiting = this.waiting.filter((_, i) => i !== index);
       let accepted = false;
       try {
         accepted = await this.send(next.body);
@@ -109,16 +120,16 @@ export class AnswerQueue extends ChangeNotifier {
       }
       this.sending = undefined;
       if (!accepted) {
-        // Back at the head, unless a newer answer of the same question came meanwhile.
-        if (!this.waiting.some((w) => w.key === next.key)) this.waiting = [next, ...this.waiting];
-        this.persist();
-        this.notifyListeners();
-        return false;
+        stopped.add(next.audit);
+        // Back in its place, unless a newer answer of the same question came meanwhile.
+        if (!this.waiting.some((w) => w.key === next.key)) {
+          this.waiting = [...this.waiting.slice(0, index), next, ...this.waiting.slice(index)];
+        }
       }
       this.persist();
       this.notifyListeners();
     }
-    return true;
+    return this.waiting.length === 0;
   }
 
   /** Writes are chained so that the stored list is always the latest one. */

@@ -4,7 +4,8 @@ import { parseJson, stringifyJson, type JsonObject } from '../response/json';
 import { startTestServer, type Answer, type ReceivedRequest } from '../test/http_server.mjs';
 import type { SharedPreferenceHelper } from '../utils/shared_preference_helper';
 import { AuditProvider } from './audit_provider';
-import { fuelSaveBody, lubeLpgSaveBody, type StockVariationTexts } from './fuel_stock_bodies';
+import { buildSaveBody } from '../views/stock/lube_lpg';
+import { fuelSaveBody, type StockVariationTexts } from './fuel_stock_bodies';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 const stored = new Map<string, string>();
@@ -687,10 +688,20 @@ describe('save bodies', () => {
       ['100', '50', '5', '30', '125.0', '120', '-5.0', 'short'].forEach(
         (t, i) => (entry.textControllers[i].text = t),
       );
-      const body = lubeLpgSaveBody(store, category, undefined, 'ST-0112', 'all fine', [
-        { question: '1', answer: 'Yes', remark: '' },
-        { question: '2', answer: 'No', remark: 'late' },
-      ]);
+      const body = buildSaveBody({
+        category,
+        auditId: undefined,
+        stationCode: 'ST-0112',
+        overallRemarks: 'all fine',
+        products:
+          category === 'LUBE'
+            ? store.lubeProductsTextControllers
+            : store.lpgProductsTextControllers,
+        hygiene: [
+          { answer: { text: 'Yes' }, remark: { text: '' } },
+          { answer: { text: 'No' }, remark: { text: 'late' } },
+        ],
+      });
       const sent = JSON.parse(stringifyJson(body));
       expect(Object.keys(sent)).toEqual([
         'productCategory',

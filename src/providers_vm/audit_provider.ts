@@ -23,11 +23,12 @@ const operations = onDemand(() => import('./fuel_stock_operations'));
  *   approved density variation). `fuelMapsSubCategory` says which fuel the four fuel maps hold.
  * - Reply values (`stockAuditHeaderDetails`, list items, `stockReconciliationData`) keep the
  *   source text of their numbers: show or send them through `textForm` (utils/text_form), never
- *   String(). Plain number text for typed calculations is `plainNumberText` there too.
+ *   String(). Plain number text for typed calculations is `plainNumberText` (utils/number_text).
  * - Fetches raise their failures; start them with `startFetch` (fuel_stock_operations), which
  *   prints the failure instead of leaving an unhandled rejection. `saveStockAuditData` and
  *   `stock_audit_submit_to_station` never raise: they resolve with the text to show.
- * - Save bodies: `fuelSaveBody` (DK, LSD, PMS) and `lubeLpgSaveBody` in fuel_stock_bodies.ts.
+ * - Save bodies: `fuelSaveBody` (DK, LSD, PMS) in fuel_stock_bodies.ts; the Lube and LPG tabs'
+ *   `buildSaveBody` in views/stock/lube_lpg.ts.
  */
 
 /** A nozzle's entry: the row's id as received, and the controllers of its slots. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from '../response/json';
-import { plainNumberText, textForm } from './text_form';
+import { plainNumberText } from './number_text';
+import { textForm } from './text_form';
 
 describe('textForm of reply values', () => {
   it.each([

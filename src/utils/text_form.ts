@@ -1,16 +1,5 @@
 import { isJsonObject, LosslessNumber, stringifyJson, type JsonValue } from '../response/json';
-
-/**
- * A double as plain number text: the shortest decimal that reads back as the same double, with
- * at least one fraction digit from 1e-6 up to below 1e21 (5 is "5.0", -0 is "-0.0"), exponent
- * form outside that range, and "NaN", "Infinity", "-Infinity" as such.
- */
-export function plainNumberText(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
-}
+import { plainNumberText } from './number_text';
 
 // A JSON number without fraction or exponent is an integer; any other is a real.
 const INTEGER_LITERAL = /^-?\d+$/;

@@ -4,9 +4,22 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, CONTEXT_PATH } from '../server.mjs';
 import { AuditProvider } from '../../src/providers_vm/audit_provider.ts';
-import { fuelSaveBody, lubeLpgSaveBody } from '../../src/providers_vm/fuel_stock_bodies.ts';
+import { fuelSaveBody } from '../../src/providers_vm/fuel_stock_bodies.ts';
+import { buildSaveBody } from '../../src/views/stock/lube_lpg.ts';
 
 let standin;
+
+/** A Lube or LPG save body of the store's rows, without hygiene answers. */
+const lubeLpgBody = (store, category, overallRemarks) =>
+  buildSaveBody({
+    category,
+    auditId: '1052',
+    stationCode: 'ST-0112',
+    overallRemarks,
+    products:
+      category === 'LUBE' ? store.lubeProductsTextControllers : store.lpgProductsTextControllers,
+    hygiene: [],
+  });
 const stored = new Map();
 const prefs = { getString: async (key) => stored.get(key) };
 
@@ -89,15 +102,9 @@ describe('the stand-in fuel stock audit', () => {
       );
     }
     for (const category of ['LUBE', 'LPG']) {
-      results.push(
-        await store.saveStockAuditData(
-          lubeLpgSaveBody(store, category, '1052', 'ST-0112', 'ok', []),
-        ),
-      );
+      results.push(await store.saveStockAuditData(lubeLpgBody(store, category, 'ok')));
     }
-    results.push(
-      await store.saveStockAuditData(lubeLpgSaveBody(store, 'LPG', '1052', 'ST-0112', 'again', [])),
-    );
+    results.push(await store.saveStockAuditData(lubeLpgBody(store, 'LPG', 'again')));
     expect(results).toEqual([
       ...Array(5).fill('Audit Data Saved Successfully'),
       'Stock Audit Data Updated Successfully',

@@ -93,7 +93,7 @@ export function sendData(
   const body = JSON.stringify(record);
   console.log('SOMEDATASOMEDATA');
   console.log(body);
-  queue.add({ key: [auditId, header, subheader, question].join('\u0000'), body });
+  queue.add({ key: [auditId, header, subheader, question].join('\u0000'), body, audit: auditId });
 }
 
 function sendRow(queue: AnswerQueue, state: QuestionState): void {
@@ -304,12 +304,14 @@ function ErbChecklist({ variant }: { variant: ChecklistVariant }) {
     submittingRef.current = true;
     setSubmitting(true);
     try {
-      // The submission must not overtake answers still on their way.
-      if (!(await queue.flush())) {
-        showSnackBar(waitingText(queue.count));
+      // The submission must not overtake this audit's answers still on their way.
+      const auditId = GlobalVariables.instance.auditId;
+      await queue.flush();
+      const left = queue.countOf(auditId);
+      if (left > 0) {
+        showSnackBar(waitingText(left));
         return;
       }
-      const auditId = GlobalVariables.instance.auditId;
       await store.submitAudit(JSON.stringify({ id: auditId }), context);
     } catch (error) {
       console.log('Error ' + String(error));

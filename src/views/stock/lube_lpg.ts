@@ -1,4 +1,5 @@
 import { plainNumberText, readNumberText } from '../../utils/number_text';
+import { textForm } from '../../utils/text_form';
 
 /** The two tabs are one design; everything that differs between them is keyed by this. */
 export type StockCategory = 'LUBE' | 'LPG';
@@ -180,8 +181,8 @@ export function buildProductRow(
 
 export interface SaveBodyInput {
   category: StockCategory;
-  /** The preference "selectedStockAuditID" as text ("null" when it is missing). */
-  auditId: string;
+  /** The preference "selectedStockAuditID" as read; sent in its text form ("null" if missing). */
+  auditId: string | undefined;
   /** The header's station code as the header block shows it. */
   stationCode: string;
   overallRemarks: string;
@@ -209,17 +210,17 @@ export function buildSaveBody(input: SaveBodyInput): SaveBody {
   const rows = [...input.products].map(([id, entry]) => buildProductRow(id, entry, category));
   return {
     productCategory: category,
-    auditId: input.auditId,
+    auditId: textForm(input.auditId),
     stationCode: input.stationCode,
     totalizerTotal: '00.00',
     ustTotal: '00.00',
     overallRemarks: input.overallRemarks,
     LUBE: category === 'LUBE' ? rows : [],
     LPG: category === 'LPG' ? rows : [],
-    hygieneChecklists: TAB_TEXTS[category].questions.map(({ question }, index) => ({
-      question,
-      answer: input.hygiene[index].answer.text,
-      remark: input.hygiene[index].remark.text,
+    hygieneChecklists: input.hygiene.map(({ answer, remark }, index) => ({
+      question: TAB_TEXTS[category].questions[index].question,
+      answer: answer.text,
+      remark: remark.text,
     })),
   };
 }

@@ -34,7 +34,7 @@ import {
   ustCalculation,
   type StockVariationFields,
 } from './calculations';
-import { ExpandableCard } from './expandable_card';
+import { ExpandableCard } from '../../kit/expandable_card';
 import { AnswerDropdown, Caption, ChecklistField, required } from './fields';
 import { ValidatedForm } from './form_validation';
 import { PRODUCT_TEXTS, type FuelProductCode, type ProductTexts } from './product_texts';
@@ -170,27 +170,44 @@ function Heading({ children }: { children: ReactNode }) {
 // ---------------------------------------------------------------------------------------------
 // Card 1: stock reconciliation and stock variation
 
-function buildNozzleTapToExpandSectionFule(
-  state: ChecklistState,
+/** Caption and hint of each slot of a row card, laid out in three rows of two. */
+type RowFields = readonly (readonly [caption: string, hint: string])[];
+
+const NOZZLE_FIELDS: RowFields = [
+  ['(A)->CR', 'Closing EMT'],
+  ['(B)->OPR', 'Opening Reading of(EMT)'],
+  ['(C)->ST', 'Stock Transfer'],
+  ['(D=A-B-C)->GS', 'Gross Sales'],
+  ['(E)->PT', 'Pump Test'],
+  ['(F=D-E)->NNS', 'Net Nozzle Sales'],
+];
+
+const UST_FIELDS: RowFields = [
+  ['(G)->OS', 'Opening Stock'],
+  ['(ΣH)->S of D-Note', 'Sum of D-Note'],
+  ['ST', 'Stock Transfer'],
+  ['(J=G+ΣH-I) ->T ', 'Total'],
+  ['(K)->CS', 'Closing Stock'],
+  ['(L=J-K)->Sales/UST', 'Sales as per UST'],
+];
+
+/** A nozzle or tank card of card 1: six number fields, each change recalculating the row. */
+function buildTotalizerRowCard(
   name: string,
-  entry: NozzleEntry,
   key: string,
+  slots: TextController[],
+  fields: RowFields,
+  message: string,
+  calculation: () => void,
 ): ReactNode {
-  const [a, b, c, d, e, f] = entry.textControllers;
-  const nozzleCalculation_ = () =>
-    runCalculation(
-      () => nozzleCalculation(entry.textControllers),
-      () => calculateNozzletotalizers(state),
-      () => calculateDKStockVariation(state.variation),
-    );
-  const field = (holder: TextController, caption: string, hint: string) => (
+  const field = (slot: number) => (
     <ChecklistField
-      holder={holder}
-      caption={caption}
-      hint={hint}
+      holder={slots[slot]}
+      caption={fields[slot][0]}
+      hint={fields[slot][1]}
       numeric
-      validator={required(state.texts.nozzleRequired)}
-      onChanged={nozzleCalculation_}
+      validator={required(message)}
+      onChanged={calculation}
     />
   );
   return (
@@ -199,20 +216,43 @@ function buildNozzleTapToExpandSectionFule(
         <>
           <GreyLine />
           <Pair>
-            {field(a, '(A)->CR', 'Closing EMT')}
-            {field(b, '(B)->OPR', 'Opening Reading of(EMT)')}
+            {field(0)}
+            {field(1)}
           </Pair>
           <Pair>
-            {field(c, '(C)->ST', 'Stock Transfer')}
-            {field(d, '(D=A-B-C)->GS', 'Gross Sales')}
+            {field(2)}
+            {field(3)}
           </Pair>
           <Pair>
-            {field(e, '(E)->PT', 'Pump Test')}
-            {field(f, '(F=D-E)->NNS', 'Net Nozzle Sales')}
+            {field(4)}
+            {field(5)}
           </Pair>
         </>
       )}
     </ExpandableCard>
+  );
+}
+
+function buildNozzleTapToExpandSectionFule(
+  state: ChecklistState,
+  name: string,
+  entry: NozzleEntry,
+  key: string,
+): ReactNode {
+  const nozzleCalculation_ = () =>
+    runCalculation(
+      () => nozzleCalculation(entry.textControllers),
+      () => calculateNozzletotalizers(state),
+      () => calculateDKStockVariation(state.variation),
+    );
+  const { nozzleRequired } = state.texts;
+  return buildTotalizerRowCard(
+    name,
+    key,
+    entry.textControllers,
+    NOZZLE_FIELDS,
+    nozzleRequired,
+    nozzleCalculation_,
   );
 }
 
@@ -222,43 +262,20 @@ function buildUSTTapToExpandSectionFule(
   entry: UstEntry,
   key: string,
 ): ReactNode {
-  const [g, h, i, j, k, sales] = entry.textControllers;
   const ustCalculation_ = () =>
     runCalculation(
       () => ustCalculation(entry.textControllers),
       () => calculateUSTtotalizers(state),
       () => calculateDKStockVariation(state.variation),
     );
-  const field = (holder: TextController, caption: string, hint: string) => (
-    <ChecklistField
-      holder={holder}
-      caption={caption}
-      hint={hint}
-      numeric
-      validator={required(state.texts.ustRequired)}
-      onChanged={ustCalculation_}
-    />
-  );
-  return (
-    <ExpandableCard key={key} title={name} nested>
-      {() => (
-        <>
-          <GreyLine />
-          <Pair>
-            {field(g, '(G)->OS', 'Opening Stock')}
-            {field(h, '(ΣH)->S of D-Note', 'Sum of D-Note')}
-          </Pair>
-          <Pair>
-            {field(i, 'ST', 'Stock Transfer')}
-            {field(j, '(J=G+ΣH-I) ->T ', 'Total')}
-          </Pair>
-          <Pair>
-            {field(k, '(K)->CS', 'Closing Stock')}
-            {field(sales, '(L=J-K)->Sales/UST', 'Sales as per UST')}
-          </Pair>
-        </>
-      )}
-    </ExpandableCard>
+  const { ustRequired } = state.texts;
+  return buildTotalizerRowCard(
+    name,
+    key,
+    entry.textControllers,
+    UST_FIELDS,
+    ustRequired,
+    ustCalculation_,
   );
 }
 
