@@ -67,6 +67,7 @@ try {
     const page = await context.newPage();
     await page.addInitScript(measureInputToPaint);
     try {
+      await benchCase.setup?.(page, backend.url);
       await page.goto(`${backend.url}/?testStart=${benchCase.page}`);
       await benchCase.ready(page).waitFor();
       await benchCase.prepare?.(page);

@@ -1,11 +1,15 @@
 // The bench's cases, run in this order. A case is a module of its own in this folder:
 //   name          what the figures are of
-//   page          the test-build page it opens ("/__test/..."; src/test/bench_pages.tsx)
+//   page          the test-build page it opens ("/__test/..."; src/test/bench_pages.tsx), or a
+//                 route of the app
+//   setup(page, backendUrl)  optional: what to prepare (stand-in replies, stored preferences)
+//                 before the page is opened
 //   ready(page)   a locator that is visible once the page can be used
 //   prepare(page) optional: what is done after ready and before measuring (not measured)
 //   interactions  how many times `step` runs (after two unmeasured warm-up steps)
 //   step(page, i) one interaction, through Playwright's input
 import tableRows from './table_rows.mjs';
 import checklistAnswers from './checklist_answers.mjs';
+import fuelChecklist from './fuel_checklist.mjs';
 
-export const cases = [tableRows, checklistAnswers];
+export const cases = [tableRows, checklistAnswers, fuelChecklist];

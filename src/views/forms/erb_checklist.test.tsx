@@ -10,15 +10,15 @@ import { ERB_Audit_Tech } from './erb_checklist';
 // Each answer dropdown counts its own renders, to see which rows an answer change redraws.
 const renders = new Map<number, number>();
 let nextDropdown = 0;
-vi.mock('@mui/material/Select', async (importOriginal) => {
-  const Real = (await importOriginal<typeof import('@mui/material/Select')>()).default;
-  function CountingSelect(props: ComponentProps<typeof Real>) {
+vi.mock('../kit/dropdown', async (importOriginal) => {
+  const Real = (await importOriginal<typeof import('../kit/dropdown')>()).Dropdown;
+  function CountingDropdown(props: ComponentProps<typeof Real>) {
     const id = useRef(-1);
     if (id.current < 0) id.current = nextDropdown++;
     renders.set(id.current, (renders.get(id.current) ?? 0) + 1);
     return <Real {...props} />;
   }
-  return { default: CountingSelect };
+  return { Dropdown: CountingDropdown };
 });
 
 const questions = [

@@ -5,14 +5,13 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import { useValueListenable } from '../../utils/value_notifier';
 import { MONTSERRAT, POPPINS } from '../../theme/fonts';
 import { kitColors } from '../kit/colors';
+import { Dropdown } from '../kit/dropdown';
 import type { AnswerCode, ChecklistItem } from './erb_checklist_document';
 import { FOLLOW_UPS, QuestionState, type RowFacts } from './erb_question_state';
 
@@ -58,6 +57,11 @@ export const ANSWER_ITEMS: ReadonlyArray<{ label: string; code: AnswerCode | nul
   { label: 'Partial', code: -1 },
   { label: 'Not Applicable', code: -2 },
 ];
+
+const DROPDOWN_ITEMS = ANSWER_ITEMS.map((item) => ({
+  label: item.label,
+  value: item.code === null ? '' : String(item.code),
+}));
 
 export function scoreText(code: AnswerCode | null, points: number): string {
   if (code === 1) return String(points);
@@ -129,6 +133,15 @@ function Card({ children, label }: { children?: React.ReactNode; label?: string 
         my: 0.5,
         minHeight: 16,
         bgcolor: kitColors.white,
+        // Rows out of sight are not laid out or painted, so a change costs the rows in view only.
+        // The row whose answer list is open lets the list out and lies above the rows below it.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 120px',
+        '&:has([aria-expanded="true"])': {
+          contentVisibility: 'visible',
+          position: 'relative',
+          zIndex: 1,
+        },
       }}
     >
       {children}
@@ -143,39 +156,19 @@ function AnswerControls({ state }: { state: QuestionState }) {
   const value = answer === null ? '' : String(answer);
   return (
     <>
-      <Select
-        size="small"
+      <Dropdown
+        items={DROPDOWN_ITEMS}
         value={value}
-        displayEmpty
-        onChange={(event) => {
-          const chosen = ANSWER_ITEMS.find((i) => String(i.code ?? '') === event.target.value);
-          actions.chooseAnswer(state, chosen?.code ?? null);
+        hint="Select"
+        label="Answer"
+        onChange={(chosen) => {
+          const item = ANSWER_ITEMS.find((i) => String(i.code ?? '') === chosen);
+          actions.chooseAnswer(state, item?.code ?? null);
         }}
-        renderValue={(selected) => (
-          <Box
-            component="span"
-            sx={{ whiteSpace: 'pre', color: selected === '' ? '#757575' : undefined }}
-          >
-            {selected === ''
-              ? 'Select'
-              : ANSWER_ITEMS.find((i) => String(i.code) === selected)?.label}
-          </Box>
-        )}
-        inputProps={{ 'aria-label': 'Answer' }}
-        // Locking the page's scroll restyles the whole list on every open and close.
-        MenuProps={{ disableScrollLock: true }}
-        sx={{ minWidth: 140, fontFamily: MONTSERRAT, fontSize: 13, flex: 'none' }}
-      >
-        {ANSWER_ITEMS.map((item) => (
-          <MenuItem
-            key={item.label}
-            value={item.code === null ? '' : String(item.code)}
-            sx={{ whiteSpace: 'pre', fontFamily: MONTSERRAT, fontSize: 13 }}
-          >
-            {item.label}
-          </MenuItem>
-        ))}
-      </Select>
+        minWidth={140}
+        fontFamily={MONTSERRAT}
+        fontSize={13}
+      />
       {actions.variant.showScore && (
         <Typography
           data-testid="score"

@@ -32,7 +32,12 @@ export function ExpandableCard({ title, badge, children, nested = false }: Expan
       aria-label={title}
       variant={nested ? 'outlined' : 'elevation'}
       elevation={nested ? 0 : 2}
-      sx={{ my: nested ? 1 : 1.5, overflow: 'hidden' }}
+      sx={[
+        { my: nested ? 1 : 1.5, overflow: 'hidden' },
+        // A long list of open rows: the browser skips laying out and painting those off screen,
+        // so a keystroke costs the rows in view, not all of them.
+        nested && { contentVisibility: 'auto', containIntrinsicSize: 'auto 60px' },
+      ]}
     >
       <ButtonBase
         onClick={toggle}

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Dropdown } from './dropdown';
+
+const ITEMS = [
+  { label: '--Select--', value: '' },
+  { label: '  Yes', value: '1' },
+  { label: '  No', value: '0' },
+  { label: 'Partial', value: '-1' },
+];
+
+function Harness({ onChange }: { onChange: (value: string) => void }) {
+  const [value, setValue] = useState('');
+  return (
+    <>
+      <Dropdown
+        items={ITEMS}
+        value={value}
+        hint="Select"
+        label="Answer"
+        onChange={(chosen) => {
+          onChange(chosen);
+          setValue(chosen);
+        }}
+      />
+      <p>elsewhere</p>
+    </>
+  );
+}
+
+function setup() {
+  const onChange = vi.fn();
+  render(<Harness onChange={onChange} />);
+  return {
+    onChange,
+    user: userEvent.setup(),
+    box: screen.getByRole('combobox', { name: 'Answer' }),
+  };
+}
+
+describe('Dropdown', () => {
+  it('shows the hint, lists the items with their blanks and shows the chosen one', async () => {
+    const { user, box, onChange } = setup();
+    expect(box).toHaveTextContent('Select');
+    await user.click(box);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(
+      ITEMS.map((i) => i.label),
+    );
+    expect(screen.getByRole('option', { name: '--Select--' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await user.click(screen.getByRole('option', { name: 'No' }));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(onChange).toHaveBeenCalledWith('0');
+    expect(box.textContent).toBe('  No');
+    expect(box).toHaveFocus();
+  });
+
+  it('does not report choosing the item already chosen', async () => {
+    const { user, box, onChange } = setup();
+    await user.click(box);
+    await user.click(screen.getByRole('option', { name: '--Select--' }));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it.each([
+    ['Escape', '{Escape}', null],
+    ['Enter on the item below the chosen one', '{ArrowDown}{Enter}', '1'],
+    ['Up from the first item wraps to the last', '{ArrowUp}{Enter}', '-1'],
+    ['End then Home', '{End}{Home}{ArrowDown}{ArrowDown}{Enter}', '0'],
+    ['a letter', 'p{Enter}', '-1'],
+  ])('works from the keyboard: %s', async (_, keys, chosen) => {
+    const { user, box, onChange } = setup();
+    box.focus();
+    await user.keyboard('{ArrowDown}');
+    expect(screen.getByRole('option', { name: '--Select--' })).toHaveFocus();
+    await user.keyboard(keys);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(onChange.mock.calls).toEqual(chosen === null ? [] : [[chosen]]);
+    expect(box).toHaveFocus();
+  });
+
+  it('closes without a choice on a press outside it', async () => {
+    const { user, box, onChange } = setup();
+    await user.click(box);
+    await user.click(screen.getByText('elsewhere'));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});

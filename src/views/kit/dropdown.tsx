@@ -1,0 +1,277 @@
+import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { alpha, styled } from '@mui/material/styles';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+
+/**
+ * A light select for long forms: a button showing the current item and, while open, a small list
+ * placed under it in the page. No portal, modal, focus trap or transition, so opening and closing
+ * one of hundreds touches that one control only. Looks like the outlined small MUI select.
+ */
+
+export interface DropdownItem {
+  /** Shown exactly, blanks included. */
+  label: string;
+  /** Item key; '' is the empty choice (the hint shows while it is the value). */
+  value: string;
+}
+
+export interface DropdownProps {
+  items: ReadonlyArray<DropdownItem>;
+  value: string;
+  /** Shown in grey while the value is ''. */
+  hint?: string;
+  /** The control's accessible name. */
+  label: string;
+  /** Called only when another item is chosen. */
+  onChange(value: string): void;
+  minWidth?: number;
+  fontFamily?: string;
+  fontSize?: number;
+}
+
+const Root = styled('div')({
+  position: 'relative',
+  display: 'inline-block',
+  flex: 'none',
+});
+
+const Button = styled('button')(({ theme }) => ({
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  margin: 0,
+  padding: '8.5px 32px 8.5px 14px',
+  border: 0,
+  borderRadius: theme.shape.borderRadius,
+  background: 'transparent',
+  color: theme.palette.text.primary,
+  font: 'inherit',
+  lineHeight: '1.4375em',
+  letterSpacing: 'inherit',
+  textAlign: 'left',
+  cursor: 'pointer',
+  outline: 0,
+  WebkitTapHighlightColor: 'transparent',
+  // The outline is drawn over the box, so a thicker focused border does not move the text.
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    border: `1px solid ${theme.palette.mode === 'light' ? 'rgba(0, 0, 0, 0.23)' : 'rgba(255, 255, 255, 0.23)'}`,
+    borderRadius: 'inherit',
+    pointerEvents: 'none',
+  },
+  '&:hover::before': { borderColor: theme.palette.text.primary },
+  '&:focus::before, &[aria-expanded="true"]::before': {
+    borderWidth: 2,
+    borderColor: theme.palette.primary.main,
+  },
+  '& > .value': { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' },
+  '& > .value.hint': { color: theme.palette.grey[600] },
+  '& > svg': {
+    position: 'absolute',
+    right: 7,
+    top: 'calc(50% - 0.5em)',
+    fontSize: 24,
+    color: theme.palette.action.active,
+    pointerEvents: 'none',
+  },
+  '&[aria-expanded="true"] > svg': { transform: 'rotate(180deg)' },
+}));
+
+const List = styled('ul')(({ theme }) => ({
+  position: 'absolute',
+  top: '100%',
+  left: 0,
+  zIndex: theme.zIndex.modal,
+  minWidth: '100%',
+  margin: 0,
+  padding: '8px 0',
+  listStyle: 'none',
+  backgroundColor: theme.palette.background.paper,
+  borderRadius: theme.shape.borderRadius,
+  boxShadow: theme.shadows[8],
+  outline: 0,
+  userSelect: 'none',
+  '&.above': { top: 'auto', bottom: '100%' },
+  '& > li': {
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 48,
+    padding: '6px 16px',
+    whiteSpace: 'pre',
+    lineHeight: 1.5,
+    cursor: 'pointer',
+    outline: 0,
+    WebkitTapHighlightColor: 'transparent',
+    [theme.breakpoints.up('sm')]: { minHeight: 'auto' },
+  },
+  '& > li:hover': { backgroundColor: theme.palette.action.hover },
+  '& > li:focus-visible': { backgroundColor: theme.palette.action.focus },
+  '& > li[aria-selected="true"]': {
+    backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.selectedOpacity),
+  },
+  '& > li[aria-selected="true"]:hover, & > li[aria-selected="true"]:focus-visible': {
+    backgroundColor: alpha(
+      theme.palette.primary.main,
+      theme.palette.action.selectedOpacity + theme.palette.action.focusOpacity,
+    ),
+  },
+}));
+
+// Room the list needs below the button before it opens above instead (five items and padding).
+const LIST_ROOM = 260;
+
+export const Dropdown = memo(function Dropdown({
+  items,
+  value,
+  hint = '',
+  label,
+  onChange,
+  minWidth,
+  fontFamily,
+  fontSize,
+}: DropdownProps) {
+  const [open, setOpen] = useState<false | 'below' | 'above'>(false);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
+  const current = items.find((item) => item.value === value);
+  const shown = value === '' || !current ? hint : current.label;
+
+  const show = () => {
+    const box = buttonRef.current?.getBoundingClientRect();
+    const roomBelow = box ? window.innerHeight - box.bottom : LIST_ROOM;
+    const roomAbove = box ? box.top : 0;
+    setOpen(roomBelow < LIST_ROOM && roomAbove > roomBelow ? 'above' : 'below');
+  };
+  const close = (refocus: boolean) => {
+    setOpen(false);
+    if (refocus) buttonRef.current?.focus({ preventScroll: true });
+  };
+  const choose = (chosen: string) => {
+    close(true);
+    if (chosen !== value) onChange(chosen);
+  };
+
+  // The chosen item (or the first) takes the focus when the list opens.
+  useEffect(() => {
+    if (!open) return;
+    const options = listRef.current?.children;
+    const at = Math.max(
+      0,
+      items.findIndex((item) => item.value === value),
+    );
+    (options?.[at] as HTMLElement | undefined)?.focus({ preventScroll: true });
+    // Any press outside closes the list, as tapping beside a menu does.
+    const onOutside = (event: PointerEvent) => {
+      if (!rootRef.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', onOutside, true);
+    return () => document.removeEventListener('pointerdown', onOutside, true);
+    // Only on opening: the focus is not moved again while the list stays open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [open]);
+
+  const onButtonKey = (event: KeyboardEvent) => {
+    if (['ArrowDown', 'ArrowUp', 'Enter', ' '].includes(event.key)) {
+      event.preventDefault();
+      show();
+    }
+  };
+
+  const onListKey = (event: KeyboardEvent<HTMLUListElement>) => {
+    const options = [...(listRef.current?.children ?? [])] as HTMLElement[];
+    const at = options.indexOf(document.activeElement as HTMLElement);
+    const focus = (index: number) =>
+      options[(index + options.length) % options.length]?.focus({ preventScroll: false });
+    switch (event.key) {
+      case 'ArrowDown':
+        focus(at + 1);
+        break;
+      case 'ArrowUp':
+        focus(at < 0 ? options.length - 1 : at - 1);
+        break;
+      case 'Home':
+        focus(0);
+        break;
+      case 'End':
+        focus(options.length - 1);
+        break;
+      case 'Enter':
+      case ' ':
+        if (at >= 0) choose(items[at].value);
+        break;
+      case 'Escape':
+        close(true);
+        break;
+      case 'Tab':
+        close(false);
+        return;
+      default: {
+        // A letter moves to the next item that starts with it.
+        if (event.key.length !== 1) return;
+        const letter = event.key.toLowerCase();
+        for (let step = 1; step <= items.length; step++) {
+          const index = (Math.max(at, 0) + step) % items.length;
+          if (items[index].label.trim().toLowerCase().startsWith(letter)) {
+            focus(index);
+            break;
+          }
+        }
+      }
+    }
+    event.preventDefault();
+  };
+
+  return (
+    <Root ref={rootRef} style={{ minWidth, fontFamily, fontSize }}>
+      <Button
+        ref={buttonRef}
+        type="button"
+        role="combobox"
+        aria-label={label}
+        aria-haspopup="listbox"
+        aria-expanded={open !== false}
+        // Opens on the press, as the MUI select does; the click that follows changes nothing.
+        onMouseDown={(event) => {
+          if (event.button !== 0) return;
+          event.preventDefault();
+          if (open) close(true);
+          else show();
+        }}
+        onKeyDown={onButtonKey}
+      >
+        <span className={shown === hint && (value === '' || !current) ? 'value hint' : 'value'}>
+          {shown}
+        </span>
+        <ArrowDropDown />
+      </Button>
+      {open && (
+        <List
+          ref={listRef}
+          role="listbox"
+          aria-label={label}
+          className={open === 'above' ? 'above' : undefined}
+          onKeyDown={onListKey}
+          // A press on an item neither moves the focus nor starts a text selection.
+          onMouseDown={(event) => event.preventDefault()}
+        >
+          {items.map((item) => (
+            <li
+              key={item.value}
+              role="option"
+              tabIndex={-1}
+              data-value={item.value}
+              aria-selected={item.value === value}
+              onClick={() => choose(item.value)}
+            >
+              {item.label}
+            </li>
+          ))}
+        </List>
+      )}
+    </Root>
+  );
+});
