@@ -21,6 +21,7 @@ import { KitAppBar } from '../kit/app_bar';
 import { BrandButton } from '../kit/brand_button';
 import { CenteredMessage } from '../kit/centered';
 import { kitColors } from '../kit/colors';
+import { LabelledValue } from '../kit/labelled_value';
 
 const TITLE = 'Evaluation Score Summary';
 const NO_DATA = 'No data available';
@@ -210,17 +211,6 @@ function Tile({
   );
 }
 
-function InfoField({ label, value }: { label: string; value: string }) {
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, px: 1 }}>
-      <Typography sx={{ fontSize: 11, color: 'grey.600' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 600, overflowWrap: 'anywhere' }}>
-        {value}
-      </Typography>
-    </Box>
-  );
-}
-
 function _buildInfoBlock(card: Card): ReactNode {
   const lines: Array<Array<[string, string]>> = [
     [
@@ -246,7 +236,7 @@ function _buildInfoBlock(card: Card): ReactNode {
         <Box key={index}>
           <Box sx={{ display: 'flex', py: 1, whiteSpace: 'pre-line' }}>
             {line.map(([label, value]) => (
-              <InfoField key={label} label={label} value={value} />
+              <LabelledValue key={label} label={label} value={value} />
             ))}
           </Box>
           {index < 2 && <Divider sx={{ borderColor: 'grey.300' }} />}

@@ -26,6 +26,7 @@ import { KitAppBar } from '../kit/app_bar';
 import { kitColors } from '../kit/colors';
 import { BRAND_HEX } from '../../theme/theme';
 import { MONTSERRAT } from '../../theme/fonts';
+import { LabelledValue } from '../kit/labelled_value';
 
 const NONE = 'N/A';
 const COMMENT_RULE = 'Add some comment';
@@ -58,23 +59,12 @@ function chosenNc(): Data | undefined {
   return globals.ncList[globals.selectedNcIndex];
 }
 
-function Field({ label, value }: { label: string; value: string }) {
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, px: 1 }}>
-      <Typography sx={{ fontSize: 11, color: 'grey.600' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 600, overflowWrap: 'anywhere' }}>
-        {value}
-      </Typography>
-    </Box>
-  );
-}
-
 function FieldLine({ fields }: { fields: Array<[string, string]> }) {
   return (
     <>
       <Box sx={{ display: 'flex', py: 1.25 }}>
         {fields.map(([label, value]) => (
-          <Field key={label} label={label} value={value} />
+          <LabelledValue key={label} label={label} value={value} />
         ))}
       </Box>
       <Divider sx={{ borderColor: 'grey.300' }} />
