@@ -74,7 +74,7 @@ export class Backend {
 }
 
 type WorkerFixtures = { standin: { url: string; close: () => Promise<void> } };
-type TestFixtures = { backend: Backend; app: Page };
+type TestFixtures = { backend: Backend; app: Page; freshStandin: void };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
@@ -92,9 +92,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ standin }, use) => {
     await use(standin.url);
   },
-  backend: async ({ standin }, use) => {
+  // Every test starts from the seeded data with no scripted replies left by an earlier test of
+  // the same worker, also when it never asks for the back end itself.
+  freshStandin: [
+    async ({ standin }, use) => {
+      await new Backend(standin.url).reset();
+      await use();
+    },
+    { auto: true },
+  ],
+  backend: async ({ standin, freshStandin }, use) => {
+    void freshStandin;
     const backend = new Backend(standin.url);
-    await backend.reset();
     await use(backend);
   },
   /** The app opened on its first screen against a fresh stand-in. */
