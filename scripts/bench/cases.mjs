@@ -9,7 +9,7 @@
 //   interactions  how many times `step` runs (after two unmeasured warm-up steps)
 //   step(page, i) one interaction, through Playwright's input
 import tableRows from './table_rows.mjs';
-import checklistAnswers from './checklist_answers.mjs';
+import checklistAnswers, { longChecklistAnswers } from './checklist_answers.mjs';
 import fuelChecklist from './fuel_checklist.mjs';
 
-export const cases = [tableRows, checklistAnswers, fuelChecklist];
+export const cases = [tableRows, checklistAnswers, longChecklistAnswers, fuelChecklist];

@@ -68,4 +68,5 @@ function TableRowsPage() {
 export const benchPages: Record<string, () => ReactNode> = {
   '/__test/benchTableRows': () => <TableRowsPage />,
   '/__test/benchChecklist': () => <ChecklistBenchPage />,
+  '/__test/benchChecklist1000': () => <ChecklistBenchPage headers={10} subheaders={10} />,
 };

@@ -5,15 +5,13 @@ import { useAPIProvider } from '../providers_vm/stores';
 import { GlobalVariables } from '../utils/global_values';
 import { setPreference } from '../platform/preferences';
 
-const HEADERS = 4;
-const SUBHEADERS = 5;
 const QUESTIONS = 10;
 
-/** A consumer document of 200 questions: 4 headers of 5 sub-headers of 10 questions. */
-export function benchChecklistDocument() {
+/** A consumer document of headers of sub-headers of 10 questions each (4 by 5: 200 questions). */
+export function benchChecklistDocument(headers = 4, subheaders = 5) {
   const questions: Record<string, unknown>[] = [];
   let number = 1;
-  for (let h = 1; h <= HEADERS; h++) {
+  for (let h = 1; h <= headers; h++) {
     questions.push({
       header: String(h),
       subheader: '0',
@@ -22,7 +20,7 @@ export function benchChecklistDocument() {
       question: number++,
       additionalnotes: 1,
     });
-    for (let s = 1; s <= SUBHEADERS; s++) {
+    for (let s = 1; s <= subheaders; s++) {
       questions.push({
         header: String(h),
         subheader: String(s),
@@ -49,10 +47,17 @@ export function benchChecklistDocument() {
 }
 
 /**
- * Opens the consumer checklist on the 200-question document, the way the upcoming-audits table
- * does, with the stand-in told to serve that document to the screen's own fetch too.
+ * Opens the consumer checklist on a generated document (200 questions unless told), the way the
+ * upcoming-audits table does, with the stand-in told to serve that document to the screen's own
+ * fetch too.
  */
-export function ChecklistBenchPage() {
+export function ChecklistBenchPage({
+  headers = 4,
+  subheaders = 5,
+}: {
+  headers?: number;
+  subheaders?: number;
+}) {
   const context = useBuildContext();
   const store = useAPIProvider(false);
   useEffect(() => {
@@ -62,7 +67,7 @@ export function ChecklistBenchPage() {
         body: JSON.stringify({
           method: 'POST',
           path: '/api/erbaudit/loaddata',
-          json: benchChecklistDocument(),
+          json: benchChecklistDocument(headers, subheaders),
           times: 2,
         }),
       });
@@ -71,6 +76,6 @@ export function ChecklistBenchPage() {
       await store.getAuditScreenData(JSON.stringify({ id: '1050' }));
       void context.navigator.pushNamed('/erbScreen');
     })();
-  }, [context, store]);
+  }, [context, store, headers, subheaders]);
   return <Typography>Opening the checklist</Typography>;
 }
