@@ -545,6 +545,215 @@ test.describe('answers that are never lost', () => {
   });
 });
 
+/**
+ * Answers the answer posts whose record matches with `status` (or with no network at all),
+ * from this tab only; the others reach the stand-in.
+ */
+async function failAnswersOf(
+  page: Page,
+  matches: (record: Record<string, string>) => boolean,
+  status: number | 'offline',
+) {
+  await page.route('**/api/erbaudit/createerbaudit', async (route) => {
+    const record = JSON.parse(route.request().postData() ?? '{}') as Record<string, string>;
+    if (!matches(record)) return route.continue();
+    if (status === 'offline') return route.abort('internetdisconnected');
+    return route.fulfill({ status, contentType: 'application/json', body: '{}' });
+  });
+}
+
+const answerPosts = async (backend: Backend) =>
+  (await backend.apiRequests()).filter((r) => r.path === ANSWER);
+
+test.describe('what becomes of an answer', () => {
+  test('a restart with an answer still waiting shows it, and a remark posts it', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ method: 'POST', path: ANSWER, status: 500, json: {}, times: 50 });
+    let checklist = await openForecourt(page);
+    await checklist.answer(CLEAN, '  No');
+    await checklist.writeRemark(CLEAN, 'Oil on the forecourt');
+    await expect.poll(() => keptAnswers(page)).toHaveLength(1);
+
+    checklist = await openForecourt(page);
+    await expect(checklist.answerBox(CLEAN)).toHaveText('No');
+    await expect(checklist.score(CLEAN)).toHaveText('0');
+    await expect(checklist.remark(CLEAN)).toHaveText('Remarks Oil on the forecourt');
+    await checklist.writeRemark(CLEAN, 'Oil cleaned up');
+    await expect
+      .poll(async () => {
+        const last = (await ChecklistPage.answers(backend)).at(-1);
+        return [last?.obtained_score, last?.remarks];
+      })
+      .toEqual(['0', 'Oil cleaned up']);
+  });
+
+  for (const [reply, script] of [
+    ['204', { status: 204 }],
+    ['an empty 200', { status: 200, body: '' }],
+    ['200 "OK"', { status: 200, body: 'OK', contentType: 'text/plain' }],
+    ['200 "null"', { status: 200, json: 'null' }],
+  ] as const) {
+    test(`an answer answered ${reply} is taken: sent once, and "Save" says so`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.script({ method: 'POST', path: ANSWER, ...script, times: 5 });
+      const checklist = await openForecourt(page);
+      await checklist.answer(CLEAN, '  Yes');
+      await expect.poll(async () => (await answerPosts(backend)).length).toBe(1);
+      await checklist.button('Save').click();
+      await expect(checklist.snackBar).toHaveText('Data saved successfully.', { timeout: 6000 });
+      expect(await answerPosts(backend)).toHaveLength(1);
+      expect(await keptAnswers(page)).toEqual([]);
+    });
+  }
+
+  test('a refused answer is dropped and told, and the later answers go on', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({
+      method: 'POST',
+      path: ANSWER,
+      status: 400,
+      json: { status: 400, message: 'Bad answer' },
+    });
+    const checklist = await openForecourt(page);
+    await checklist.answer(CLEAN, '  Yes');
+    await expect(checklist.snackBar).toHaveText('The answer to question 3 was refused.');
+    await checklist.answer(PRICES, '  No');
+    await expect
+      .poll(async () => (await savedOnBackEnd(backend, '1050')).get(PRICES)?.[0])
+      .toBe('0');
+    expect(await keptAnswers(page)).toEqual([]);
+    await expect(checklist.snackBar).toHaveCount(0, { timeout: 6000 });
+    await checklist.button('Save').click();
+    await expect(checklist.snackBar).toHaveText('Data saved successfully.', { timeout: 6000 });
+    expect((await answerPosts(backend)).length).toBe(2);
+  });
+
+  test('an answer the back end keeps failing (500) holds up no other question', async ({
+    page,
+    backend,
+  }) => {
+    await failAnswersOf(page, (record) => record.question === '3', 500);
+    const checklist = await openForecourt(page);
+    await checklist.answer(CLEAN, '  Yes');
+    await checklist.answer(PRICES, '  No');
+    await checklist.answer(LIGHTS, 'Partial');
+    await expect
+      .poll(async () => {
+        const saved = await savedOnBackEnd(backend, '1050');
+        return [saved.get(PRICES)?.[0], saved.get(LIGHTS)?.[0]];
+      })
+      .toEqual(['0', '-1']);
+    await checklist.button('Save').click();
+    await expect(checklist.snackBar).toHaveText('1 answer is still waiting to be sent.', {
+      timeout: 6000,
+    });
+    expect((await savedOnBackEnd(backend, '1050')).get(CLEAN)?.[0]).toBeNull();
+  });
+
+  test('an answer post that gets no reply ends "Submit to station" within about 30 s', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(90_000);
+    await backend.script({ method: 'POST', path: ANSWER, json: {}, delayMs: 60_000 });
+    const checklist = await openForecourt(page);
+    await checklist.answer(CLEAN, '  Yes');
+    await checklist.button('Submit to station').click();
+    await expect(checklist.snackBar).toHaveText('1 answer is still waiting to be sent.', {
+      timeout: 40_000,
+    });
+    await expect(checklist.button('Submit to station')).toHaveAttribute('aria-busy', 'false');
+    expect((await backend.apiRequests()).filter((r) => r.path === SUBMIT)).toEqual([]);
+  });
+
+  test('the rows take no changes while a submission runs', async ({ page, backend }) => {
+    await backend.script({ method: 'POST', path: SUBMIT, passThrough: true, delayMs: 3000 });
+    const checklist = await openForecourt(page);
+    await checklist.button('Submit to station').click();
+    await expect(checklist.button('Submit to station')).toHaveAttribute('aria-busy', 'true');
+    await expect(checklist.answerBox(CLEAN)).toBeDisabled();
+    const row = checklist.question(PRICES);
+    await expect(row.getByRole('button', { name: 'Write a remark' })).toBeDisabled();
+    await checklist.answerBox(CLEAN).click({ force: true });
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await expect(page.getByRole('dialog').filter({ hasText: 'Alert' })).toBeVisible();
+    expect(await answerPosts(backend)).toEqual([]);
+  });
+
+  test('two tabs keep both answers', async ({ context, backend }) => {
+    const first = await context.newPage();
+    const second = await context.newPage();
+    const inFirst = await openForecourt(first);
+    const inSecond = await openForecourt(second);
+    // The first tab has no network for its answers; the second has.
+    await failAnswersOf(first, () => true, 'offline');
+    await inFirst.answer(CLEAN, '  Yes');
+    await expect.poll(() => keptAnswers(first)).toHaveLength(1);
+    await inSecond.answer(PRICES, '  No');
+    await expect
+      .poll(async () => {
+        const saved = await savedOnBackEnd(backend, '1050');
+        return [saved.get(CLEAN)?.[0], saved.get(PRICES)?.[0]];
+      })
+      .toEqual(['1', '0']);
+    await expect.poll(() => keptAnswers(second)).toEqual([]);
+    await inSecond.button('Save').click();
+    await expect(inSecond.snackBar).toHaveText('Data saved successfully.', { timeout: 6000 });
+  });
+
+  test('a kept answer is never sent under the next user', async ({ page, backend }) => {
+    await backend.script({ method: 'POST', path: ANSWER, passThrough: true, delayMs: 2000 });
+    const checklist = await openForecourt(page);
+    await checklist.answer(CLEAN, '  Yes');
+    await checklist.answer(PRICES, '  No');
+    await expect.poll(async () => (await answerPosts(backend)).length).toBe(1);
+    // Another user signs in while the first answer is on its way.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.userIdLoggedIn', '1002'));
+    await expect
+      .poll(async () => (await savedOnBackEnd(backend, '1050')).get(CLEAN)?.[0])
+      .toBe('1');
+    await page.waitForTimeout(1000);
+    expect((await answerPosts(backend)).map((r) => r.headers['loginuserid'])).toEqual(['1013']);
+    expect(await keptAnswers(page)).toEqual([
+      expect.objectContaining({ user: '1013', body: expect.stringContaining('"question":"4"') }),
+    ]);
+  });
+
+  test('choosing the answer shown posts it again; "--Select--" on an unanswered row posts "null"', async ({
+    page,
+    backend,
+  }) => {
+    const checklist = await openForecourt(page);
+    await checklist.answer(CLEAN, '  Yes');
+    await checklist.answer(CLEAN, '  Yes');
+    await checklist.answer(PRICES, '--Select--');
+    await expect
+      .poll(() => sentAnswers(backend))
+      .toEqual([
+        ['3', '1'],
+        ['3', '1'],
+        ['4', 'null'],
+      ]);
+  });
+
+  test('choosing the answer shown makes its follow-ups again', async ({ page }) => {
+    const checklist = await ChecklistPage.open(page, '1051', '/ERBScreen_Tech');
+    await checklist.toggle('Dispensers and Metering');
+    await checklist.toggle(/^4\s*Weights and Measures$/);
+    await checklist.answer(DISPENSER_A, '  No');
+    await checklist.answer(DISPENSER_B_FOLLOW_UP, '  Yes');
+    await expect(checklist.answerBox(DISPENSER_B_FOLLOW_UP)).toHaveText('Yes');
+    await checklist.answer(DISPENSER_A, '  No');
+    await expect(checklist.answerBox(DISPENSER_B_FOLLOW_UP)).toHaveText('Select');
+  });
+});
+
 test.describe('save and submit', () => {
   test('"Save" with nothing waiting sends nothing and says so after the busy dialog', async ({
     page,
@@ -672,6 +881,8 @@ test.describe('save and submit', () => {
       body: JSON.stringify({ audit_id: '9999', question: '3', obtained_score: '1' }),
       audit: '9999',
     };
+    // The back end keeps failing that audit's answer (a refusal would drop it).
+    await failAnswersOf(page, (record) => record.audit_id === '9999', 500);
     const checklist = await ChecklistPage.open(page, '1050', '/erbScreen', {
       afterStart: () =>
         page.evaluate(
@@ -685,12 +896,15 @@ test.describe('save and submit', () => {
     await expect
       .poll(async () => (await savedOnBackEnd(backend, '1050')).get(CLEAN)?.[0])
       .toBe('1');
+    // "Save" counts this audit's answers only.
+    await checklist.button('Save').click();
+    await expect(checklist.snackBar).toHaveText('Data saved successfully.', { timeout: 6000 });
     await checklist.button('Submit to station').click();
     await expect(page.getByRole('dialog').filter({ hasText: 'Alert' })).toContainText(
       'Please complete the audit before submitting.',
     );
     expect((await backend.apiRequests()).filter((r) => r.path === SUBMIT)).toHaveLength(1);
-    // The refused answer is kept for a later try.
+    // The failing answer is kept for a later try.
     expect(await keptAnswers(page)).toEqual([stuck]);
   });
 
@@ -757,24 +971,31 @@ test.describe('faults and bad replies', () => {
       check: documentShown,
     },
     { request: LOADDATA, reply: 'a body that is not JSON', script: NOT_JSON, check: documentShown },
-    {
+    // A reply that is no checklist document leaves the one shown, and stored, as it was.
+    ...(
+      [
+        ['no "questions"', { auditId: 1050 }],
+        ['points as text', documentOf([title('1', '0', 'Header', { points: 'five' })])],
+        ['a question that is null', documentOf([title('1', '0', 'Header'), null])],
+        ['a question number as text', documentOf([question('1', '1', '3' as never, CLEAN)])],
+      ] as const
+    ).map(([reply, json]): Case => ({
       request: LOADDATA,
-      reply: 'no "questions"',
-      script: { json: { auditId: 1050 } },
-      check: async (checklist, page) => {
-        await expect(page.getByRole('progressbar', { name: 'Progress' })).toBeVisible();
-        await expect(checklist.card(FORECOURT)).toHaveCount(0);
-        await expect(checklist.button('Save')).toBeVisible();
+      reply,
+      script: { json },
+      check: async (checklist, page, backend) => {
+        await expect
+          .poll(async () => (await backend.apiRequests()).filter((r) => r.path === LOADDATA))
+          .toHaveLength(2);
+        await documentShown(checklist);
+        await page.waitForTimeout(500);
+        await documentShown(checklist);
+        expect(await storedPreference(page, 'ERBCustomerCheckListResponse')).toContain(CLEAN);
+        await checklist.toggle(FORECOURT);
+        await checklist.toggle(CONDITION);
+        await expect(checklist.question(CLEAN)).toBeVisible();
       },
-    },
-    {
-      request: LOADDATA,
-      reply: 'points as text',
-      script: { json: documentOf([title('1', '0', 'Header', { points: 'five' })]) },
-      check: async (checklist) => {
-        await expect(checklist.noDocument).toBeVisible();
-      },
-    },
+    })),
     {
       request: LOADDATA,
       reply: 'a 10 s delay',
@@ -790,13 +1011,13 @@ test.describe('faults and bad replies', () => {
       script: { status: 500, json: {}, times: 5 },
       check: afterSave('1 answer is still waiting to be sent.'),
     },
+    // The reply of an answer is not looked at: any 2xx counts as taken.
     {
       request: ANSWER,
       reply: 'a body that is not JSON',
       script: { ...NOT_JSON, times: 5 },
-      check: afterSave('1 answer is still waiting to be sent.'),
+      check: afterSave('Data saved successfully.'),
     },
-    // The reply of an answer is not looked at: any that decodes counts as taken.
     {
       request: ANSWER,
       reply: 'a reply without its keys',

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /** The device's key-value store. On the web it keeps each text under "CapacitorStorage." + key. */
@@ -9,6 +10,23 @@ export async function getPreference(key: string): Promise<string | null> {
 
 export async function setPreference(key: string, value: string): Promise<void> {
   await Preferences.set({ key, value });
+}
+
+/**
+ * Reads a text, changes it and writes it back. In a browser the app's tabs share the store, so
+ * this runs under a lock they share (where the browser has one): no other tab writes the key
+ * between the read and the write.
+ */
+export async function updatePreference(
+  key: string,
+  change: (value: string | null) => string,
+): Promise<void> {
+  const update = async () => {
+    await setPreference(key, change(await getPreference(key)));
+  };
+  const locks = Capacitor.isNativePlatform() ? undefined : globalThis.navigator?.locks;
+  if (locks) await locks.request(`preference ${key}`, update);
+  else await update();
 }
 
 export async function removePreference(key: string): Promise<void> {

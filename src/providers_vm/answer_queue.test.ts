@@ -1,21 +1,35 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AnswerQueue, type AnswerStorage } from './answer_queue';
+import { AnswerQueue, type AnswerStorage, type PendingAnswer } from './answer_queue';
+import type { WorkOutcome } from '../services/network_services';
+
+/** What the back end makes of a post: true is taken, false a 5xx (trouble). */
+type Reply = boolean | WorkOutcome;
+const outcomeOf = (reply: Reply): WorkOutcome =>
+  reply === true
+    ? { kind: 'taken' }
+    : reply === false
+      ? { kind: 'trouble', cause: 'status' }
+      : reply;
+const TIMED_OUT: WorkOutcome = { kind: 'trouble', cause: 'timeout' };
+const OFFLINE: WorkOutcome = { kind: 'trouble', cause: 'network' };
+const REFUSED: WorkOutcome = { kind: 'refused', status: 400 };
 
 /** A back end whose replies the test releases one by one. */
 function backEnd() {
-  const calls: Array<{ body: string; reply: (accepted: boolean) => void }> = [];
+  const calls: Array<{ body: string; user?: string; reply: (accepted: Reply) => void }> = [];
   let open = 0;
   let mostOpen = 0;
   const send = vi.fn(
-    (body: string) =>
-      new Promise<boolean>((resolve) => {
+    (body: string, user?: string) =>
+      new Promise<WorkOutcome>((resolve) => {
         open++;
         mostOpen = Math.max(mostOpen, open);
         calls.push({
           body,
+          user,
           reply: (accepted) => {
             open--;
-            resolve(accepted);
+            resolve(outcomeOf(accepted));
           },
         });
       }),
@@ -28,7 +42,7 @@ function backEnd() {
     },
     bodies: () => calls.map((c) => c.body),
     /** Answers the request now in flight. */
-    async answer(accepted = true) {
+    async answer(accepted: Reply = true) {
       await vi.waitFor(() => expect(open).toBe(1));
       calls[calls.length - 1].reply(accepted);
       await Promise.resolve();
@@ -40,14 +54,19 @@ function memory(initial: string | null = null): AnswerStorage & { text: string |
   const store = {
     text: initial,
     load: async () => store.text,
-    save: async (text: string) => {
-      store.text = text;
+    update: async (change: (text: string | null) => string) => {
+      store.text = change(store.text);
     },
   };
   return store;
 }
 
 const answer = (key: string, body = key) => ({ key, body });
+
+/** A kept list without the times the answers were given. */
+const kept = (text: string | null) =>
+  (JSON.parse(text ?? '[]') as PendingAnswer[]).map(({ at: _at, ...rest }) => rest);
+const plain = (list: readonly PendingAnswer[]) => list.map(({ at: _at, ...rest }) => rest);
 
 describe('the answer queue', () => {
   it('sends one answer at a time, in the order of the changes', async () => {
@@ -78,38 +97,38 @@ describe('the answer queue', () => {
     expect(server.bodies()).toEqual(['q1 first', 'q2', 'q3 second', 'q1 second']);
   });
 
-  it('keeps a refused answer at the head, stored, until it is flushed and taken', async () => {
+  it('keeps an answer that met trouble, stored, while the next questions go on, until a flush sends it', async () => {
     const server = backEnd();
     const storage = memory();
     const queue = new AnswerQueue(server.send, storage);
     queue.add(answer('q1'));
     queue.add(answer('q2'));
     await server.answer(false);
-    await vi.waitFor(() => expect(queue.count).toBe(2));
+    await server.answer();
+    await vi.waitFor(() => expect(queue.count).toBe(1));
     await queue.stored();
-    expect(JSON.parse(storage.text!)).toEqual([answer('q1'), answer('q2')]);
-    expect(server.calls).toHaveLength(1);
+    expect(kept(storage.text)).toEqual([answer('q1')]);
+    expect(server.calls).toHaveLength(2);
 
     const flushed = queue.flush();
     await server.answer();
-    await server.answer();
     expect(await flushed).toBe(true);
-    expect(server.bodies()).toEqual(['q1', 'q1', 'q2']);
+    expect(server.bodies()).toEqual(['q1', 'q2', 'q1']);
     await queue.stored();
     expect(storage.text).toBe('[]');
   });
 
-  it('drops a refused answer when a newer one of its question came while it was sent', async () => {
+  it('drops an answer that met trouble when a newer one of its question came while it was sent', async () => {
     const server = backEnd();
     const queue = new AnswerQueue(server.send, memory());
     queue.add(answer('q1', 'old'));
     await vi.waitFor(() => expect(server.calls).toHaveLength(1));
     queue.add(answer('q1', 'new'));
     await server.answer(false);
-    expect(queue.pending).toEqual([answer('q1', 'new')]);
+    expect(plain(queue.pending)).toEqual([answer('q1', 'new')]);
   });
 
-  it("goes on with other audits' answers past a refused one, and retries that one next round", async () => {
+  it("goes on with other questions' answers past one that meets trouble, of its audit or another, and retries it next round", async () => {
     const server = backEnd();
     const queue = new AnswerQueue(server.send, memory());
     const of = (audit: string, key: string) => ({ key: audit + key, body: audit + key, audit });
@@ -118,28 +137,86 @@ describe('the answer queue', () => {
     queue.add(of('B', 'q1'));
     queue.add(of('B', 'q2'));
     await server.answer(false);
-    // A's later answer waits with it, in order; B's are sent.
     await server.answer();
     await server.answer();
-    await vi.waitFor(() => expect(queue.pending.map((p) => p.key)).toEqual(['Aq1', 'Aq2']));
-    expect(server.bodies()).toEqual(['Aq1', 'Bq1', 'Bq2']);
-    expect([queue.countOf('A'), queue.countOf('B')]).toEqual([2, 0]);
+    await server.answer();
+    await vi.waitFor(() => expect(queue.pending.map((p) => p.key)).toEqual(['Aq1']));
+    expect(server.bodies()).toEqual(['Aq1', 'Aq2', 'Bq1', 'Bq2']);
+    expect([queue.countOf('A'), queue.countOf('B')]).toEqual([1, 0]);
 
     const flushed = queue.flush();
     await server.answer();
-    await server.answer();
     expect(await flushed).toBe(true);
-    expect(server.bodies().slice(3)).toEqual(['Aq1', 'Aq2']);
+    expect(server.bodies().slice(4)).toEqual(['Aq1']);
+  });
+
+  it('drops an answer the back end took or refused, tells the refusal, and goes on', async () => {
+    const server = backEnd();
+    const refused = vi.fn();
+    const storage = memory();
+    const queue = new AnswerQueue(server.send, storage, undefined, refused);
+    queue.add(answer('q1'));
+    queue.add(answer('q2'));
+    queue.add(answer('q3'));
+    await server.answer(true);
+    await server.answer(REFUSED);
+    await server.answer(true);
+    await vi.waitFor(() => expect(queue.count).toBe(0));
+    expect(plain(refused.mock.calls.map(([a]) => a as PendingAnswer))).toEqual([answer('q2')]);
+    await queue.stored();
+    expect(storage.text).toBe('[]');
+  });
+
+  it.each([
+    ['no network', OFFLINE, ['q1', 'q2']],
+    // Behind the others: a question whose post never gets a reply does not keep them waiting.
+    ['no reply in time', TIMED_OUT, ['q2', 'q1']],
+  ])('stops the round at %s, keeping the answers', async (_, outcome, order) => {
+    const server = backEnd();
+    const queue = new AnswerQueue(server.send, memory());
+    queue.add(answer('q1'));
+    queue.add(answer('q2'));
+    await server.answer(outcome);
+    await vi.waitFor(() => expect(queue.pending.map((p) => p.key)).toEqual(order));
+    expect(server.bodies()).toEqual(['q1']);
+  });
+
+  it('a flush that waited for a post which never got its reply ends without a second wait', async () => {
+    const server = backEnd();
+    const queue = new AnswerQueue(server.send, memory());
+    queue.add(answer('q1'));
+    await vi.waitFor(() => expect(server.calls).toHaveLength(1));
+    const flushed = queue.flush();
+    await server.answer(TIMED_OUT);
+    expect(await flushed).toBe(false);
+    expect(server.calls).toHaveLength(1);
+  });
+
+  it('the latest answer of a question: waiting, or taken after the given tick', async () => {
+    const server = backEnd();
+    const queue = new AnswerQueue(server.send, memory());
+    const before = queue.tick();
+    queue.add(answer('q1', 'first'));
+    queue.add(answer('q1', 'second'));
+    expect(queue.latest('q1', before)).toBe('second');
+    await server.answer();
+    await vi.waitFor(() => expect(queue.count).toBe(0));
+    const after = queue.tick();
+    expect([
+      queue.latest('q1', before),
+      queue.latest('q1', after),
+      queue.latest('q2', before),
+    ]).toEqual(['second', undefined, undefined]);
   });
 
   it('flush tells when answers are still waiting', async () => {
-    const queue = new AnswerQueue(async () => false, memory());
+    const queue = new AnswerQueue(async () => outcomeOf(false), memory());
     queue.add(answer('q1'));
     expect(await queue.flush()).toBe(false);
     expect(queue.count).toBe(1);
   });
 
-  it('counts a send that throws as refused', async () => {
+  it('counts a send that throws as trouble', async () => {
     const queue = new AnswerQueue(() => Promise.reject(new Error('offline')), memory());
     vi.spyOn(console, 'log').mockImplementation(() => {});
     queue.add(answer('q1'));
@@ -159,7 +236,7 @@ describe('the answer queue', () => {
   it.each([['not json'], ['{"key":"q1"}'], ['[{"key":1,"body":"x"}, 5]']])(
     'starts empty from a kept list it cannot read: %s',
     async (kept) => {
-      const queue = new AnswerQueue(async () => true, memory(kept));
+      const queue = new AnswerQueue(async () => outcomeOf(true), memory(kept));
       await queue.ready;
       expect(queue.count).toBe(0);
     },
@@ -171,7 +248,7 @@ describe('answers kept across a sign-out', () => {
     const server = backEnd();
     let user: string | null = '1013';
     const queue = new AnswerQueue(
-      async () => false,
+      async () => outcomeOf(false),
       memory(),
       async () => user,
     );
@@ -200,6 +277,22 @@ describe('answers kept across a sign-out', () => {
     expect(server.bodies()).toEqual(['q2', 'q1']);
   });
 
+  it('checks the user before every post, not once per round', async () => {
+    const server = backEnd();
+    let user = '1013';
+    const queue = new AnswerQueue(server.send, memory(), async () => user);
+    await queue.ready;
+    queue.add(answer('q1'));
+    queue.add(answer('q2'));
+    await vi.waitFor(() => expect(server.calls).toHaveLength(1));
+    // Signed out and another user signed in while the first post was on its way.
+    user = '1002';
+    await server.answer();
+    await vi.waitFor(() => expect(queue.pending.map((p) => p.key)).toEqual(['q2']));
+    expect(server.calls.map((c) => [c.body, c.user])).toEqual([['q1', '1013']]);
+    expect(queue.count).toBe(0);
+  });
+
   it('sends kept answers that name no user, as stored before users were noted', async () => {
     const server = backEnd();
     const queue = new AnswerQueue(
@@ -211,5 +304,44 @@ describe('answers kept across a sign-out', () => {
     await server.answer();
     expect(await sent).toBe(true);
     expect(server.bodies()).toEqual(['old']);
+  });
+});
+
+describe('two tabs sharing the kept answers', () => {
+  it("keep both tabs' answers; the one that can send sends both, and the other drops what was sent", async () => {
+    const storage = memory();
+    const down = backEnd();
+    const up = backEnd();
+    const a = new AnswerQueue(down.send, storage);
+    const b = new AnswerQueue(up.send, storage);
+    await Promise.all([a.ready, b.ready]);
+    a.add(answer('q1', 'from A'));
+    await down.answer(OFFLINE);
+    await a.stored();
+    b.add(answer('q2', 'from B'));
+    await up.answer();
+    await up.answer();
+    expect(up.bodies()).toEqual(['from B', 'from A']);
+    await vi.waitFor(() => expect(b.count).toBe(0));
+    await b.stored();
+    expect(storage.text).toBe('[]');
+
+    expect(await a.flush()).toBe(true);
+    expect(down.calls).toHaveLength(1);
+  });
+
+  it("of two tabs' answers to one question, the later one stands", async () => {
+    const storage = memory();
+    const a = new AnswerQueue(async () => OFFLINE, storage);
+    const b = new AnswerQueue(async () => OFFLINE, storage);
+    await Promise.all([a.ready, b.ready]);
+    a.add(answer('q1', 'earlier'));
+    await a.flush();
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    b.add(answer('q1', 'later'));
+    await b.flush();
+    await a.flush();
+    expect(kept(storage.text)).toEqual([answer('q1', 'later')]);
+    expect(plain(a.pending)).toEqual([answer('q1', 'later')]);
   });
 });

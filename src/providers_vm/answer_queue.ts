@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '../utils/change_notifier';
-import { getPreference, setPreference } from '../platform/preferences';
+import { getPreference, updatePreference } from '../platform/preferences';
 import { USER_ID_KEY } from '../utils/shared_preference_helper';
+import { showSnackBar } from '../utils/snack_bar';
+import type { WorkOutcome } from '../services/network_services';
 import type { APIProvider } from './service_provider';
 
 /** Preference key of the answers not yet accepted by the back end. */
@@ -10,19 +12,29 @@ export const PENDING_ANSWERS_KEY = 'pendingERBAnswers';
 export interface PendingAnswer {
   key: string;
   body: string;
-  /** The audit answered: one audit's refused answers do not hold up another's. */
+  /** The audit answered. */
   audit?: string;
   /**
    * The user signed in when it was answered. It is sent only while that user is signed in, so
    * that answers kept across a sign-out are never posted under the next user's id.
    */
   user?: string;
+  /**
+   * When it was given (ms since the epoch). With the key it names the answer among those of
+   * every tab, and of two answers to one question the later one stands.
+   */
+  at?: number;
 }
 
+/** The kept list's text: read once at start, then changed only through `update`. */
 export interface AnswerStorage {
   load(): Promise<string | null>;
-  save(text: string): Promise<void>;
+  /** Reads the text, changes it and writes it back, with no other writer in between. */
+  update(change: (text: string | null) => string): Promise<void>;
 }
+
+/** How the back end answers a post: the answer record's JSON text, and as whom. */
+export type AnswerSender = (body: string, asUser: string | undefined) => Promise<WorkOutcome>;
 
 function readPending(text: string | null): PendingAnswer[] {
   if (text === null) return [];
@@ -41,31 +53,63 @@ function readPending(text: string | null): PendingAnswer[] {
   }
 }
 
+const identity = (answer: PendingAnswer) => `${answer.key}\u0000${answer.at ?? 0}`;
+
+/** The question number of an answer record, for the user's messages. */
+function questionOf(body: string): string {
+  try {
+    const record: unknown = JSON.parse(body);
+    const question = (record as { question?: unknown } | null)?.question;
+    return typeof question === 'string' ? question : '';
+  } catch {
+    return '';
+  }
+}
+
+export function refusedText(answer: PendingAnswer): string {
+  return `The answer to question ${questionOf(answer.body)} was refused.`;
+}
+
 /**
  * The checklist answers on their way to the back end. They are sent one at a time in the order
  * of the changes, so the back end always ends with the latest answer of a question; a newer
- * answer of a question replaces its older one while that one waits. What was not accepted stays
- * (also across restarts, in the preferences) until `flush` sends it again.
+ * answer of a question replaces its older one while that one waits. An answer the back end
+ * took or refused leaves; one that met trouble stays (also across restarts, in the
+ * preferences) for the next round, without holding up the answers to other questions.
+ *
+ * Several tabs of the browser build share the kept list: each write reads it first and merges,
+ * so that a tab keeps the answers other tabs have added and drops those they have sent.
  */
 export class AnswerQueue extends ChangeNotifier {
   private waiting: PendingAnswer[] = [];
   private sending: PendingAnswer | undefined;
-  private draining: Promise<boolean> | undefined;
+  private draining: Promise<RoundEnd> | undefined;
   private saved: Promise<void> = Promise.resolve();
   readonly ready: Promise<void>;
 
   /** The signed-in user as last read; answers added are marked with it. */
   private user: string | undefined;
+  /** Answers known to be in the kept list: one missing there later was sent by another tab. */
+  private seen = new Set<string>();
+  /** Answers done with here (taken, refused, replaced) that may still be in the kept list. */
+  private gone = new Set<string>();
+  /** Answers the back end took during this run, by question, with the tick they were taken. */
+  private taken = new Map<string, { body: string; tick: number }>();
+  private ticks = 0;
+  private lastAt = 0;
 
   constructor(
-    private readonly send: (body: string) => Promise<boolean>,
+    private readonly send: AnswerSender,
     private readonly storage: AnswerStorage,
     private readonly currentUser: () => Promise<string | null> = async () => null,
+    private readonly onRefused: (answer: PendingAnswer) => void = () => {},
   ) {
     super();
     this.ready = Promise.all([storage.load().catch(() => null), this.readUser()]).then(([text]) => {
+      const kept = readPending(text);
+      for (const answer of kept) this.seen.add(identity(answer));
       // Answers queued before the stored ones were read come after them.
-      this.waiting = [...readPending(text), ...this.waiting];
+      this.waiting = [...kept, ...this.waiting];
       this.notifyListeners();
     });
   }
@@ -97,9 +141,31 @@ export class AnswerQueue extends ChangeNotifier {
     return this.sending ? [this.sending, ...this.waiting] : this.waiting;
   }
 
+  /** A reading to pass to `latest`: answers taken after it count as newer than what came then. */
+  tick(): number {
+    return ++this.ticks;
+  }
+
+  /**
+   * The auditor's latest answer record to a question, when it is newer than the back end's
+   * document fetched at tick `since`: one still waiting, or one taken after that tick.
+   */
+  latest(key: string, since: number): string | undefined {
+    const waiting = this.pending.filter((p) => p.key === key && this.mine(p)).at(-1);
+    if (waiting) return waiting.body;
+    const taken = this.taken.get(key);
+    return taken && taken.tick > since ? taken.body : undefined;
+  }
+
   /** Queues an answer and starts sending. */
   add(answer: PendingAnswer): void {
-    const marked = this.user === undefined ? answer : { ...answer, user: this.user };
+    // Strictly increasing, so that two answers of this tab never share a name.
+    this.lastAt = Math.max(Date.now(), this.lastAt + 1);
+    const marked: PendingAnswer = { ...answer, at: this.lastAt };
+    if (this.user !== undefined) marked.user = this.user;
+    for (const older of this.waiting.filter((w) => w.key === answer.key)) {
+      this.gone.add(identity(older));
+    }
     this.waiting = [...this.waiting.filter((w) => w.key !== answer.key), marked];
     this.persist();
     this.notifyListeners();
@@ -108,61 +174,126 @@ export class AnswerQueue extends ChangeNotifier {
 
   /**
    * Sends what is queued; true when nothing is left. A round already running is waited for, and
-   * when it stopped at a failure one more round is tried.
+   * one more round is tried unless that one ended waiting for a reply that never came: so a
+   * flush ends within about one time-out.
    */
   async flush(): Promise<boolean> {
-    if (this.draining) await this.draining;
-    // The kept answers and the signed-in user are known before anything is counted.
+    const running = this.draining;
+    const ended = running ? await running : undefined;
+    // The kept answers, other tabs' and the signed-in user are known before anything is counted.
     await this.ready;
     await this.readUser();
+    await this.persist();
     if (this.count === 0) return true;
-    return this.drain();
+    if (ended === 'timed out') return false;
+    await this.drain();
+    return this.count === 0;
   }
 
-  private drain(): Promise<boolean> {
+  private drain(): Promise<RoundEnd> {
     this.draining ??= this.run().finally(() => {
       this.draining = undefined;
     });
     return this.draining;
   }
 
-  private async run(): Promise<boolean> {
+  private async run(): Promise<RoundEnd> {
     await this.ready;
-    await this.readUser();
-    // An audit whose answer was refused waits for the next round; the others' answers go on.
-    const stopped = new Set<string | undefined>();
+    // Questions whose answer met trouble in this round; the other questions' answers go on.
+    const troubled = new Set<string>();
+    let end: RoundEnd = 'done';
     for (;;) {
-      const index = this.waiting.findIndex((w) => !stopped.has(w.audit) && this.mine(w));
+      // The user is read again before every post: an answer goes out only under its own user.
+      await this.readUser();
+      const index = this.waiting.findIndex((w) => !troubled.has(w.key) && this.mine(w));
       if (index < 0) break;
       const next = this.waiting[index];
       this.sending = next;
       this.waiting = this.waiting.filter((_, i) => i !== index);
-      let accepted = false;
+      let outcome: WorkOutcome;
       try {
-        accepted = await this.send(next.body);
+        outcome = await this.send(next.body, next.user);
       } catch (error) {
         console.log('Error sending answer ' + String(error));
+        outcome = { kind: 'trouble', cause: 'network' };
       }
       this.sending = undefined;
-      if (!accepted) {
-        stopped.add(next.audit);
-        // Back in its place, unless a newer answer of the same question came meanwhile.
-        if (!this.waiting.some((w) => w.key === next.key)) {
+      if (outcome.kind === 'taken' || outcome.kind === 'refused') {
+        this.gone.add(identity(next));
+        if (outcome.kind === 'taken')
+          this.taken.set(next.key, { body: next.body, tick: this.tick() });
+        else this.onRefused(next);
+      } else {
+        troubled.add(next.key);
+        if (this.waiting.some((w) => w.key === next.key)) {
+          // A newer answer of the same question came meanwhile and replaces it.
+          this.gone.add(identity(next));
+        } else if (outcome.kind === 'trouble' && outcome.cause === 'timeout') {
+          // Behind the others, so that a question whose post never gets a reply cannot keep
+          // the rest waiting round after round.
+          this.waiting = [...this.waiting, next];
+        } else {
           this.waiting = [...this.waiting.slice(0, index), next, ...this.waiting.slice(index)];
         }
       }
-      this.persist();
+      void this.persist();
       this.notifyListeners();
+      // Without a network or a back end that answers, the others would only wait as long.
+      if (outcome.kind === 'trouble' && outcome.cause !== 'status') {
+        end = outcome.cause === 'timeout' ? 'timed out' : 'unreachable';
+        break;
+      }
     }
-    return this.count === 0;
+    return end;
   }
 
-  /** Writes are chained so that the stored list is always the latest one. */
-  private persist(): void {
-    const text = JSON.stringify(this.pending);
+  /** This tab's list merged with the kept one, as read just now; true when it took any over. */
+  private mergeWith(kept: PendingAnswer[]): boolean {
+    const keptNames = new Set(kept.map(identity));
+    // What another tab has sent or replaced since it was seen is done with here too.
+    const list = this.waiting.filter(
+      (w) => !(this.seen.has(identity(w)) && !keptNames.has(identity(w))),
+    );
+    const dropped = list.length < this.waiting.length;
+    const known = new Set(list.map(identity));
+    if (this.sending) known.add(identity(this.sending));
+    let taken = false;
+    for (const answer of kept) {
+      const name = identity(answer);
+      if (!known.has(name) && !this.gone.has(name)) {
+        list.push(answer);
+        known.add(name);
+        taken = true;
+      }
+    }
+    // Of two answers to one question, the later one stands.
+    const latestAt = new Map<string, number>();
+    for (const answer of this.sending ? [this.sending, ...list] : list) {
+      latestAt.set(answer.key, Math.max(latestAt.get(answer.key) ?? -Infinity, answer.at ?? 0));
+    }
+    this.waiting = list.filter((answer) => (answer.at ?? 0) === latestAt.get(answer.key));
+    if (taken || dropped) queueMicrotask(() => this.notifyListeners());
+    return taken;
+  }
+
+  /**
+   * Reads the kept list, merges and writes the result. Writes are chained, so that the kept list
+   * is always the latest one.
+   */
+  private persist(): Promise<void> {
     this.saved = this.saved
-      .then(() => this.storage.save(text))
+      .then(() =>
+        this.storage.update((text) => {
+          // Answers another tab has kept are sent from here too.
+          if (this.mergeWith(readPending(text))) queueMicrotask(() => void this.drain());
+          const list = this.pending;
+          this.seen = new Set(list.map(identity));
+          this.gone.clear();
+          return JSON.stringify(list);
+        }),
+      )
       .catch((error: unknown) => console.log('Error keeping answers ' + String(error)));
+    return this.saved;
   }
 
   /** Completes when what has been queued so far is stored. */
@@ -171,11 +302,14 @@ export class AnswerQueue extends ChangeNotifier {
   }
 }
 
+/** How a round ended: everything tried, or stopped at a post that could not reach the back end. */
+type RoundEnd = 'done' | 'unreachable' | 'timed out';
+
 const queues = new WeakMap<APIProvider, AnswerQueue>();
 
 const preferenceStorage: AnswerStorage = {
   load: () => getPreference(PENDING_ANSWERS_KEY),
-  save: (text) => setPreference(PENDING_ANSWERS_KEY, text),
+  update: (change) => updatePreference(PENDING_ANSWERS_KEY, change),
 };
 
 /** The one queue of the app, posting through the store's answer operation. */
@@ -183,9 +317,10 @@ export function answerQueueOf(store: APIProvider): AnswerQueue {
   let queue = queues.get(store);
   if (!queue) {
     queue = new AnswerQueue(
-      (body) => store.postAuditData(body),
+      (body, asUser) => store.postAuditData(body, asUser),
       preferenceStorage,
       () => getPreference(USER_ID_KEY),
+      (answer) => showSnackBar(refusedText(answer)),
     );
     queues.set(store, queue);
   }

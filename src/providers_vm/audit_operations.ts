@@ -1,7 +1,7 @@
 import type { APIProvider } from './service_provider';
 import { isMounted, type BuildContext } from '../navigation/build_context';
 import { requestThen } from './operation_helpers';
-import { failureText } from '../services/network_services';
+import { failureText, type WorkOutcome } from '../services/network_services';
 import { CommonFunctions, closeTopRoute } from '../utils/CommonFunctions';
 import { showSnackBar } from '../utils/snack_bar';
 import { setPreference } from '../platform/preferences';
@@ -11,6 +11,7 @@ import { isJsonObject, LosslessNumber, parseJson, stringifyJson } from '../respo
 import { StartAuditResponse } from '../response/start_audit_response';
 import { AuditSubmitResponse } from '../response/audit_submit_response';
 import { ScoreCardResponse } from '../response/score_card_response';
+import { checkChecklistDocument } from '../response/checklist_document';
 
 export const CHECKLIST_DOCUMENT_KEY = 'ERBCustomerCheckListResponse';
 /** The audit whose document is stored under CHECKLIST_DOCUMENT_KEY. */
@@ -42,6 +43,13 @@ export async function getAuditScreenData(store: APIProvider, request: string): P
     (body) => store.repository.getAuditScreenData(body),
     async (reply) => {
       if (reply === undefined) return;
+      // A reply that is no checklist document would replace a good one the screen just showed.
+      try {
+        checkChecklistDocument(reply);
+      } catch (error) {
+        console.log('Error loading data: ' + String(error));
+        return;
+      }
       // The owner is cleared first, so that an interrupted write never pairs one audit's id
       // with another audit's document.
       await setPreference(CHECKLIST_DOCUMENT_AUDIT_KEY, '');
@@ -61,18 +69,22 @@ function idText(request: string): string {
   return '';
 }
 
-/** True when the back end took the answer (any reply counts); the reply is not looked at. */
-export async function postAuditData(store: APIProvider, request: string): Promise<boolean> {
-  let accepted = false;
+/** What became of the answer (any 2xx is taken); the reply's body is not looked at. */
+export async function postAuditData(
+  store: APIProvider,
+  request: string,
+  asUser?: string,
+): Promise<WorkOutcome> {
+  let outcome: WorkOutcome = { kind: 'unsent' };
   await requestThen(
     store,
     request,
-    (body) => store.repository.postAuditData(body),
-    (reply) => {
-      accepted = reply !== undefined;
+    (body) => store.repository.postAuditData(body, asUser),
+    (result) => {
+      outcome = result;
     },
   );
-  return accepted;
+  return outcome;
 }
 
 export async function holdAudit(store: APIProvider, request: string): Promise<void> {

@@ -13,6 +13,7 @@ import { parseJson, stringifyJson, type JsonValue } from '../response/json';
 import { DecodeError } from '../response/fields';
 import { FormatError } from '../response/date_time';
 import { aDashboardReply, aStation } from '../test/builders';
+import type { WorkOutcome } from '../services/network_services';
 
 type RepositoryStub = Partial<Record<keyof AppRepository, (...args: never[]) => Promise<unknown>>>;
 
@@ -602,7 +603,9 @@ describe('the checklist document', () => {
   });
 
   it('remembers a numeric audit id as its text', async () => {
-    await storeWith({ getAuditScreenData: async () => reply({}) }).getAuditScreenData('{"id":17}');
+    await storeWith({
+      getAuditScreenData: async () => reply({ questions: [] }),
+    }).getAuditScreenData('{"id":17}');
     expect(await getPreference('ERBCustomerCheckListAuditId')).toBe('17');
   });
 
@@ -615,15 +618,39 @@ describe('the checklist document', () => {
   });
 
   it.each([
-    ['any reply', reply({ unexpected: true }), true],
-    ['no reply', undefined, false],
-  ])('tells whether an answer was taken: %s', async (_name, answer, accepted) => {
-    const store = storeWith({ postAuditData: async () => answer });
-    expect(await store.postAuditData('{"a":"1"}')).toBe(accepted);
+    ['without "questions"', '{"auditId":9}'],
+    ['"questions" not a list', '{"questions":{"a":1}}'],
+    ['a question that is null', '{"questions":[{"question":1},null]}'],
+    ['points as text', '{"questions":[{"question":1,"points":"five"}]}'],
+    ['a question number with a fraction', '{"questions":[{"question":1.5}]}'],
+    ['a list', '[]'],
+  ])('keeps the stored document when the reply is no checklist document: %s', async (_, text) => {
+    await setPreference('ERBCustomerCheckListResponse', '{"questions":[]}');
+    await setPreference('ERBCustomerCheckListAuditId', '8');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const store = storeWith({ getAuditScreenData: async () => parseJson(text) });
+    await store.getAuditScreenData('{"id":"9"}');
+    expect(await getPreference('ERBCustomerCheckListResponse')).toBe('{"questions":[]}');
+    expect(await getPreference('ERBCustomerCheckListAuditId')).toBe('8');
+    expect(log.mock.calls).toEqual([[expect.stringMatching(/^Error loading data: DecodeError: /)]]);
+    expect(store.loading).toBe(false);
+  });
+
+  it.each<WorkOutcome>([
+    { kind: 'taken' },
+    { kind: 'refused', status: 400 },
+    { kind: 'trouble', cause: 'timeout' },
+    { kind: 'unsent' },
+  ])('tells what became of an answer, as whom it was sent: %o', async (outcome) => {
+    const postAuditData = vi.fn(async () => outcome);
+    const store = storeWith({ postAuditData });
+    expect(await store.postAuditData('{"a":"1"}', '1013')).toEqual(outcome);
+    expect(postAuditData).toHaveBeenCalledWith(reply({ a: '1' }), '1013');
+    expect(store.loading).toBe(false);
   });
 
   it("sends an answer in the screen's key order and ignores the reply", async () => {
-    const postAuditData = vi.fn(async () => reply({ unexpected: true }));
+    const postAuditData = vi.fn(async (): Promise<WorkOutcome> => ({ kind: 'taken' }));
     const store = storeWith({ postAuditData });
     await store.postAuditData('{"z":1,"a":"x","m":null}');
     expect(Object.keys((postAuditData.mock.calls[0] as unknown[])[0] as object)).toEqual([

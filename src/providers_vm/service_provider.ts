@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../utils/change_notifier';
 import { AppRepository } from '../repository/app_repository';
-import { NetworkApiServices } from '../services/network_services';
+import { NetworkApiServices, type WorkOutcome } from '../services/network_services';
 import { GlobalVariables } from '../utils/global_values';
 import { SharedPreferenceHelper } from '../utils/shared_preference_helper';
 import type { BuildContext } from '../navigation/build_context';
@@ -184,9 +184,12 @@ export class APIProvider extends ChangeNotifier {
     return audits.run((ops) => ops.getAuditScreenData(this, request));
   }
 
-  /** Posts one checklist answer; the reply is not looked at. */
-  postAuditData(request: string): Promise<boolean> {
-    return audits.run((ops) => ops.postAuditData(this, request));
+  /**
+   * Posts one checklist answer and tells what became of it; the reply's body is not looked at.
+   * With `asUser`, only while that user is signed in.
+   */
+  postAuditData(request: string, asUser?: string): Promise<WorkOutcome> {
+    return audits.run((ops) => ops.postAuditData(this, request, asUser));
   }
 
   holdAudit(request: string, _context: BuildContext): Promise<void> {

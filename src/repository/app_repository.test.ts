@@ -77,7 +77,6 @@ const signedInCalls: Array<[string, string, string, Call]> = [
     (r) => r.getNCData('ERBCONA', 'Open', 'Major', 'S1'),
   ],
   ['getAuditScreenData', 'POST', '/api/erbaudit/loaddata', (r) => r.getAuditScreenData(body)],
-  ['postAuditData', 'POST', '/api/erbaudit/createerbaudit', (r) => r.postAuditData(body)],
   ['submitAudit', 'POST', '/api/auditmaster/submitaudit', (r) => r.submitAudit(body)],
   ['holdAudit', 'POST', '/api/auditmaster/holdaudit', (r) => r.holdAudit(body)],
   ['startAudit', 'POST', '/api/auditmaster/startaudit', (r) => r.startAudit(body)],
@@ -116,6 +115,51 @@ describe('calls after sign-in', () => {
   it('gives no result for a rejected status', async () => {
     server.reply({ status: 500, body: '' });
     await expect(repository.getAllStations()).resolves.toBeUndefined();
+  });
+});
+
+describe('an answer post', () => {
+  it.each([
+    [200, '{"code":200}', 'taken'],
+    [201, '', 'taken'],
+    [200, '', 'taken'],
+    [200, 'null', 'taken'],
+    [200, 'OK', 'taken'],
+    [204, '', 'taken'],
+    [400, '{"message":"Audit not found"}', 'refused'],
+    [406, '', 'refused'],
+    [404, '', 'refused'],
+    [500, '', 'trouble'],
+    [503, '', 'trouble'],
+    [302, '', 'trouble'],
+  ])('answered %i %j is %s', async (status, text, kind) => {
+    server.reply({ status, body: text, contentType: 'text/plain' });
+    expect((await repository.postAuditData(body)).kind).toBe(kind);
+    const [request] = server.requests;
+    expect([request.method, request.url, request.headers['loginuserid']]).toEqual([
+      'POST',
+      '/zelquin-UAT/api/erbaudit/createerbaudit',
+      '1002',
+    ]);
+    expect(request.body.toString('utf8')).toBe(stringifyJson(body));
+  });
+
+  it.each([
+    ['no user is signed in', undefined],
+    ['another user is signed in', '1001'],
+  ])('sends nothing when %s', async (_, signedIn) => {
+    stored.clear();
+    if (signedIn) stored.set('userIdLoggedIn', signedIn);
+    expect(await repository.postAuditData(body, '1002')).toEqual({ kind: 'unsent' });
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('counts a back end that cannot be reached as trouble', async () => {
+    vi.stubEnv('VITE_API_BASE_URL', 'http://127.0.0.1:9/zelquin-UAT');
+    expect(await repository.postAuditData(body, '1002')).toEqual({
+      kind: 'trouble',
+      cause: 'network',
+    });
   });
 });
 

@@ -4,7 +4,9 @@ import {
   failureText,
   NetworkApiServices,
   sendRequest,
+  WORK_TIME_OUT_MS,
   type RawReply,
+  type WorkOutcome,
 } from '../services/network_services';
 import { SharedPreferenceHelper, USER_ID_KEY } from '../utils/shared_preference_helper';
 
@@ -83,12 +85,30 @@ export class AppRepository {
     return this.call('postData', '/api/erbaudit/loaddata', body);
   }
 
-  postAuditData(body: JsonObject) {
-    return this.call('postData', '/api/erbaudit/createerbaudit', body);
+  /**
+   * Posts one answer and tells what became of it. With `asUser`, it goes out only while that user
+   * is the one signed in, checked at this very request.
+   */
+  async postAuditData(body: JsonObject, asUser?: string): Promise<WorkOutcome> {
+    try {
+      const userId = await this.prefs.getString(USER_ID_KEY);
+      if (userId === undefined || (asUser !== undefined && userId !== asUser)) {
+        return { kind: 'unsent' };
+      }
+      return await this.services.postWork(
+        apiBaseUrl() + '/api/erbaudit/createerbaudit',
+        userId,
+        body,
+      );
+    } catch (error) {
+      console.log(failureText(error));
+      return { kind: 'trouble', cause: 'network' };
+    }
   }
 
+  /** A submission that gets no reply in time counts as none, like one refused. */
   submitAudit(body: JsonObject) {
-    return this.call('postData', '/api/auditmaster/submitaudit', body);
+    return this.call('postData', '/api/auditmaster/submitaudit', body, WORK_TIME_OUT_MS);
   }
 
   holdAudit(body: JsonObject) {
@@ -141,6 +161,7 @@ export class AppRepository {
     sender: Sender,
     path: string,
     body: JsonObject = {},
+    timeoutMs?: number,
   ): Promise<JsonValue | undefined> {
     try {
       const userId = await this.prefs.getString(USER_ID_KEY);
@@ -152,7 +173,7 @@ export class AppRepository {
         case 'post':
           return await this.services.postWithHeaderUserId(url, userId);
         case 'postData':
-          return await this.services.postWithHeaderUserIdData(url, userId, body);
+          return await this.services.postWithHeaderUserIdData(url, userId, body, timeoutMs);
       }
     } catch {
       return undefined;

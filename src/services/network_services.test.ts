@@ -192,3 +192,35 @@ describe('requests', () => {
     expect(server.requests[0].body.toString('utf8')).toBe('{"z":"Zoë","a":[1,2.50],"m":null}');
   });
 });
+
+describe('posts of the auditor’s work', () => {
+  it('do not wait for ever: a reply that does not come in time counts as trouble', async () => {
+    server.reply({ status: 200, never: true });
+    const url = server.url + '/x';
+    await expect(services.postWork(url, '7', body, 200)).resolves.toEqual({
+      kind: 'trouble',
+      cause: 'timeout',
+    });
+    expect(log.mock.calls).toEqual([['TimeoutError: no reply within 0.2 s']]);
+    await expect(services.postWithHeaderUserIdData(url, '7', body, 200)).resolves.toBeUndefined();
+  });
+
+  it('an unreachable host is trouble of the network', async () => {
+    const closed = await startTestServer();
+    const url = closed.url + '/x';
+    await closed.close();
+    await expect(services.postWork(url, '7', body)).resolves.toEqual({
+      kind: 'trouble',
+      cause: 'network',
+    });
+  });
+
+  it('print the line of the status mapping when not taken', async () => {
+    server.reply({ status: 400, body: 'Audit not found', contentType: 'text/plain' });
+    await expect(services.postWork(server.url + '/x', '7', body)).resolves.toEqual({
+      kind: 'refused',
+      status: 400,
+    });
+    expect(log.mock.calls).toEqual([[' Error during communicationAudit not found']]);
+  });
+});

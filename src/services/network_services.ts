@@ -1,9 +1,24 @@
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../response/json';
 import { AppException, FetchDataException, UnAuthorizedException } from './app_exception';
 import { nativeRequest, usesNativeHttp } from '../platform/http';
+import { clock } from '../utils/clock';
 
 const JSON_TYPE = 'application/json';
 const JSON_UTF8 = 'application/json; charset=utf-8';
+
+/** How long a request that carries the auditor's work waits for its reply. */
+export const WORK_TIME_OUT_MS = 30_000;
+
+/**
+ * What became of a request that carries the auditor's work. Taken: any 2xx, whatever the body.
+ * Refused: a 4xx, final. Trouble: no network, no reply in time, a 5xx or any other status, worth
+ * trying again. Unsent: nothing went out, as the user it belongs to is not signed in.
+ */
+export type WorkOutcome =
+  | { kind: 'taken' }
+  | { kind: 'refused'; status: number }
+  | { kind: 'trouble'; cause: 'network' | 'timeout' | 'status' }
+  | { kind: 'unsent' };
 
 /** A whole reply as it came: the sender maps it, the report download hands it on. */
 export interface RawReply {
@@ -26,12 +41,54 @@ export class NetworkApiServices {
     return this.send(url, 'POST', { 'Content-Type': JSON_TYPE, loginUserId: userId });
   }
 
+  /** With `timeoutMs`, a reply that does not come in time counts as none. */
   postWithHeaderUserIdData(
     url: string,
     userId: string,
     data: JsonObject,
+    timeoutMs?: number,
   ): Promise<JsonValue | undefined> {
-    return this.send(url, 'POST', { 'Content-Type': JSON_UTF8, loginUserId: userId }, data);
+    return this.send(
+      url,
+      'POST',
+      { 'Content-Type': JSON_UTF8, loginUserId: userId },
+      data,
+      timeoutMs,
+    );
+  }
+
+  /**
+   * Posts a piece of the auditor's work and tells what became of it; the reply's body is not
+   * read. A failure prints the console line the other senders print.
+   */
+  async postWork(
+    url: string,
+    userId: string,
+    data: JsonObject,
+    timeoutMs = WORK_TIME_OUT_MS,
+  ): Promise<WorkOutcome> {
+    try {
+      const reply = await sendRequest(url, {
+        method: 'POST',
+        headers: { 'Content-Type': JSON_UTF8, loginUserId: userId },
+        body: stringifyJson(data),
+        redirect: 'manual',
+        timeoutMs,
+      });
+      if (reply.status >= 200 && reply.status < 300) return { kind: 'taken' };
+      try {
+        this.apiResponse(reply);
+      } catch (error) {
+        console.log(failureText(error));
+      }
+      if (reply.status >= 400 && reply.status < 500) {
+        return { kind: 'refused', status: reply.status };
+      }
+      return { kind: 'trouble', cause: 'status' };
+    } catch (error) {
+      console.log(failureText(error));
+      return { kind: 'trouble', cause: error instanceof TimeoutError ? 'timeout' : 'network' };
+    }
   }
 
   /** The sign-in calls, made before a user id exists. */
@@ -66,6 +123,7 @@ export class NetworkApiServices {
     method: 'GET' | 'POST',
     headers: Record<string, string>,
     data?: JsonObject,
+    timeoutMs?: number,
   ): Promise<JsonValue | undefined> {
     try {
       const reply = await sendRequest(url, {
@@ -75,6 +133,7 @@ export class NetworkApiServices {
         // A redirect is a status like any other unexpected one; in a browser it comes back as an
         // opaque reply of status 0, which maps the same way.
         redirect: 'manual',
+        timeoutMs,
       });
       return this.apiResponse(reply);
     } catch (error) {
@@ -91,17 +150,46 @@ export interface SendInit {
   body?: string | FormData;
   /** "manual": a redirect is the reply, not followed. */
   redirect?: 'follow' | 'manual';
+  /** Without the whole reply by then, the request fails with a TimeoutError. */
+  timeoutMs?: number;
+}
+
+/** No whole reply came within the request's time-out. */
+export class TimeoutError extends Error {
+  override name = 'TimeoutError';
 }
 
 /**
- * Sends one request and reads the whole reply; throws on an invalid URL or a lost connection. A
- * URL that is a path (a base address such as "/zelquin-UAT") is taken on the app's own origin.
- * In the Android shell the shell's HTTP stack sends it; the reply is the same bytes either way.
+ * Sends one request and reads the whole reply; throws on an invalid URL, a lost connection or a
+ * time-out. A URL that is a path (a base address such as "/zelquin-UAT") is taken on the app's
+ * own origin. In the Android shell the shell's HTTP stack sends it; the reply is the same bytes
+ * either way.
  */
 export async function sendRequest(url: string, init: SendInit): Promise<RawReply> {
   const target = new URL(url, globalThis.location?.href);
+  const { timeoutMs } = init;
+  if (timeoutMs === undefined) return sendOnce(target, init);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof clock.setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = clock.setTimeout(() => {
+      const error = new TimeoutError(`no reply within ${timeoutMs / 1000} s`);
+      // The shell's request cannot be cancelled; its late reply is dropped.
+      controller.abort(error);
+      reject(error);
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([sendOnce(target, init, controller.signal), late]);
+  } finally {
+    if (timer !== undefined) clock.clearTimeout(timer);
+  }
+}
+
+async function sendOnce(target: URL, init: SendInit, signal?: AbortSignal): Promise<RawReply> {
   if (usesNativeHttp()) return sendThroughShell(target, init);
-  const response = await fetch(target, init);
+  const { timeoutMs: _timeout, ...request } = init;
+  const response = await fetch(target, { ...request, signal });
   const body = new Uint8Array(await response.arrayBuffer());
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => {

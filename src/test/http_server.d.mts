@@ -11,6 +11,8 @@ export interface Answer {
   body?: string | Uint8Array;
   contentType?: string;
   reason?: string;
+  /** No reply at all: the request is left open. */
+  never?: boolean;
 }
 
 export interface TestServer {

@@ -16,7 +16,10 @@ export async function startTestServer() {
         body: Buffer.concat(chunks),
       };
       requests.push(request);
-      const { status, body = '', contentType, reason, headers: extra = {} } = answer(request);
+      const reply = answer(request);
+      // A back end that took the request and never answers it.
+      if (reply.never) return;
+      const { status, body = '', contentType, reason, headers: extra = {} } = reply;
       const headers = { ...extra };
       if (contentType) headers['Content-Type'] = contentType;
       res.writeHead(status, reason, headers);
@@ -31,6 +34,10 @@ export async function startTestServer() {
     reply(next) {
       answer = typeof next === 'function' ? next : () => next;
     },
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

@@ -42,7 +42,7 @@ describe('the consumer checklist', () => {
     const { stores } = renderWithNavigator(() => <ERB_Audit_Tech />);
     const store = stores.apiProvider;
     vi.spyOn(store, 'getAuditScreenData').mockResolvedValue();
-    const posted = vi.spyOn(store, 'postAuditData').mockResolvedValue(true);
+    const posted = vi.spyOn(store, 'postAuditData').mockResolvedValue({ kind: 'taken' });
     const user = userEvent.setup();
 
     await user.click(await screen.findByRole('button', { name: 'Header' }));

@@ -24,6 +24,7 @@ import { showSnackBar } from '../../utils/snack_bar';
 import { clock } from '../../utils/clock';
 import { takePhoto } from '../../platform/camera';
 import { stringifyJson } from '../../response/json';
+import { ValueNotifier } from '../../utils/value_notifier';
 import { KitAppBar } from '../kit/app_bar';
 import { BrandButton } from '../kit/brand_button';
 import { CenteredMessage, CenteredSpinner } from '../kit/centered';
@@ -36,6 +37,7 @@ import {
   type AnswerCode,
   type GroupedDocument,
 } from './erb_checklist_document';
+import type { ChecklistItem } from '../../response/checklist_document';
 import { QuestionState, isHiddenDocumentForm, type RowFacts } from './erb_question_state';
 import {
   ChecklistContext,
@@ -68,6 +70,11 @@ export function waitingText(count: number): string {
     : `${count} answers are still waiting to be sent.`;
 }
 
+/** The queue's name of one question of an audit. */
+function answerKey(auditId: string, header: string, subheader: string, question: string): string {
+  return [auditId, header, subheader, question].join('\u0000');
+}
+
 /** Queues one answer record of the audit being answered. */
 export function sendData(
   queue: AnswerQueue,
@@ -93,20 +100,59 @@ export function sendData(
   const body = JSON.stringify(record);
   console.log('SOMEDATASOMEDATA');
   console.log(body);
-  queue.add({ key: [auditId, header, subheader, question].join('\u0000'), body, audit: auditId });
+  queue.add({ key: answerKey(auditId, header, subheader, question), body, audit: auditId });
 }
 
-function sendRow(queue: AnswerQueue, state: QuestionState): void {
-  const { question, header, subheader, points } = state.facts;
-  sendData(
-    queue,
-    String(question),
-    header,
-    subheader,
-    String(points),
-    codeText(state.answer.value),
-    state.remark.value ?? '',
+/**
+ * Sends a row's answer and remark as they are now. The record, its console lines, the post and
+ * the write of the kept answers run after the next paint, so that the tap shows at once; in the
+ * order of the changes, and before anything counts the waiting answers (`sendNow`).
+ */
+function useRowSender(queue: AnswerQueue) {
+  return useMemo(() => {
+    const waiting: Array<() => void> = [];
+    const sendNow = () => {
+      for (let work = waiting.shift(); work; work = waiting.shift()) work();
+    };
+    const sendRow = (state: QuestionState) => {
+      const { question, header, subheader, points } = state.facts;
+      const code = codeText(state.answer.value);
+      const remark = state.remark.value ?? '';
+      waiting.push(() =>
+        sendData(queue, String(question), header, subheader, String(points), code, remark),
+      );
+      // A frame callback runs before the paint; a task queued from it runs after.
+      if (waiting.length === 1) requestAnimationFrame(() => setTimeout(sendNow, 0));
+    };
+    return { sendRow, sendNow };
+  }, [queue]);
+}
+
+/** A row's first answer and remark: the auditor's latest, else the document's saved ones. */
+function savedValues(
+  queue: AnswerQueue,
+  facts: Pick<RowFacts, 'header' | 'subheader' | 'question'>,
+  item: ChecklistItem,
+  since: number,
+): { answer: AnswerCode | null; remark: string | null } {
+  const key = answerKey(
+    GlobalVariables.instance.auditId,
+    facts.header,
+    facts.subheader,
+    String(facts.question),
   );
+  const latest = queue.latest(key, since);
+  if (latest !== undefined) {
+    try {
+      const record = JSON.parse(latest) as Partial<Record<string, unknown>>;
+      if (typeof record.obtained_score === 'string' && typeof record.remarks === 'string') {
+        return { answer: savedAnswer(record.obtained_score), remark: record.remarks };
+      }
+    } catch {
+      // Not a record of this screen's: the document's values stand.
+    }
+  }
+  return { answer: savedAnswer(item.savedscore), remark: item.savedremark };
 }
 
 function RemarkDialog({
@@ -174,6 +220,8 @@ function useChecklistBody(
 ) {
   const context = useBuildContext();
   const [body, setBody] = useState<Body>({ kind: 'loading' });
+  // The tick of the document shown: rows made later take the answers newer than it.
+  const since = useRef(0);
   useEffect(() => {
     let shown = true;
     let lastText: string | undefined;
@@ -186,8 +234,10 @@ function useChecklistBody(
     void queue.flush();
 
     const auditId = GlobalVariables.instance.auditId;
-    const show = async (final: boolean) => {
-      const document = await loadERBCustomerCheckList(auditId);
+    // `fetchedAt`: the queue's tick when the document was asked for. The stored one may be older
+    // than any answer taken during this run; the fresh one only than those taken after it.
+    const show = async (final: boolean, fetchedAt: number) => {
+      const [document] = await Promise.all([loadERBCustomerCheckList(auditId), queue.ready]);
       if (!shown) return;
       if (document === undefined) {
         if (final) setBody({ kind: 'none' });
@@ -198,7 +248,8 @@ function useChecklistBody(
       lastText = text;
       try {
         const grouped = _extractQuestionsByHeader(document);
-        refreshStates(states, grouped);
+        since.current = fetchedAt;
+        refreshStates(states, grouped, (facts, item) => savedValues(queue, facts, item, fetchedAt));
         setBody({ kind: 'document', grouped });
       } catch (error) {
         console.log('Error loading data: ' + String(error));
@@ -206,18 +257,23 @@ function useChecklistBody(
       }
     };
     // The document stored when the audit was started shows at once; the fresh one replaces it.
-    void show(false);
+    void show(false, 0);
+    const fetchedAt = queue.tick();
     void store
       .getAuditScreenData(JSON.stringify({ id: auditId }))
       .catch((error: unknown) => console.log('Error loading data: ' + String(error)))
-      .then(() => show(true));
+      .then(() => show(true, fetchedAt));
     return () => {
       shown = false;
       stopWarning();
       stopResend();
     };
   }, [context, store, queue, states]);
-  return body;
+  return { body, since };
+}
+
+function setFlag(flag: ValueNotifier<boolean>, value: boolean): void {
+  flag.value = value;
 }
 
 function rowKey(
@@ -227,13 +283,20 @@ function rowKey(
 }
 
 /** Rows already shown keep the auditor's answers; the others take the newer saved values. */
-function refreshStates(states: Map<string, QuestionState>, grouped: GroupedDocument): void {
+function refreshStates(
+  states: Map<string, QuestionState>,
+  grouped: GroupedDocument,
+  saved: (
+    facts: Pick<RowFacts, 'header' | 'subheader' | 'question'>,
+    item: ChecklistItem,
+  ) => { answer: AnswerCode | null; remark: string | null },
+): void {
   if (states.size === 0) return;
   for (const [header, subheaders] of grouped) {
     for (const [subheader, items] of subheaders) {
       for (const item of items) {
         const state = states.get(rowKey({ header, subheader, ...item }));
-        state?.refresh({ answer: savedAnswer(item.savedscore), remark: item.savedremark });
+        state?.refresh(saved({ header, subheader, question: item.question }, item));
       }
     }
   }
@@ -246,8 +309,11 @@ function ErbChecklist({ variant }: { variant: ChecklistVariant }) {
   const [states] = useState(() => new Map<string, QuestionState>());
   const [submitting, setSubmitting] = useState(false);
   const submittingRef = useRef(false);
+  // The rows take no changes while a submission runs.
+  const [locked] = useState(() => new ValueNotifier(false));
+  const { sendRow, sendNow } = useRowSender(queue);
   useBackHandler(blockBackNavigation);
-  const body = useChecklistBody(store, queue, states);
+  const { body, since } = useChecklistBody(store, queue, states);
 
   const actions = useMemo<ChecklistActions>(
     () => ({
@@ -258,7 +324,7 @@ function ErbChecklist({ variant }: { variant: ChecklistVariant }) {
         if (!state) {
           state = new QuestionState(
             facts,
-            { answer: savedAnswer(item.savedscore), remark: item.savedremark },
+            savedValues(queue, facts, item, since.current),
             variant.followUps,
           );
           states.set(key, state);
@@ -268,33 +334,39 @@ function ErbChecklist({ variant }: { variant: ChecklistVariant }) {
       followUpState: (facts) =>
         new QuestionState(facts, { answer: null, remark: null }, variant.followUps),
       isHidden: (description) => variant.followUps && isHiddenDocumentForm(description),
+      locked,
       chooseAnswer(state, code: AnswerCode | null) {
+        if (locked.value) return;
         state.chooseAnswer(code);
-        sendRow(queue, state);
+        sendRow(state);
         state.applyChangeRule(code);
       },
       showRemark(state) {
+        if (locked.value) return;
         void showDialog(context, () => (
           <RemarkDialog
             state={state}
             onSubmit={(text) => {
+              if (locked.value) return;
               state.setRemark(text);
-              sendRow(queue, state);
+              sendRow(state);
             }}
           />
         ));
       },
       openCamera: () => void _openCamera(),
     }),
-    [variant, states, queue, context],
+    [variant, states, queue, context, locked, sendRow, since],
   );
 
+  // "Save" and "Submit to station" count the same: this audit's answers not yet taken.
   const save = async (context: BuildContext) => {
     const busy = CommonFunctions.showLoading(context);
+    sendNow();
     const sent = queue.flush();
     await clock.delay(4000);
     CommonFunctions.dismissLoading(context, busy);
-    const left = queue.count;
+    const left = queue.countOf(GlobalVariables.instance.auditId);
     void sent;
     showSnackBar(left === 0 ? SAVED : waitingText(left));
   };
@@ -302,10 +374,12 @@ function ErbChecklist({ variant }: { variant: ChecklistVariant }) {
   const submit = async (context: BuildContext) => {
     if (submittingRef.current) return;
     submittingRef.current = true;
+    setFlag(locked, true);
     setSubmitting(true);
     try {
       // The submission must not overtake this audit's answers still on their way.
       const auditId = GlobalVariables.instance.auditId;
+      sendNow();
       await queue.flush();
       const left = queue.countOf(auditId);
       if (left > 0) {
@@ -317,6 +391,7 @@ function ErbChecklist({ variant }: { variant: ChecklistVariant }) {
       console.log('Error ' + String(error));
     } finally {
       submittingRef.current = false;
+      setFlag(locked, false);
       if (context.route.isActive) setSubmitting(false);
     }
   };

@@ -5,7 +5,7 @@ import {
   stringifyJson,
   type JsonValue,
 } from '../../response/json';
-import { decodeFields, integer, text, EMPTY } from '../../response/fields';
+import { readChecklistItem, type ChecklistItem } from '../../response/checklist_document';
 import { getPreference } from '../../platform/preferences';
 import {
   CHECKLIST_DOCUMENT_AUDIT_KEY,
@@ -22,30 +22,10 @@ export const AnswerCode = {
   notApplicable: -2,
 } as const satisfies Record<string, AnswerCode>;
 
-/** One question of the document as kept after grouping. */
-export interface ChecklistItem {
-  description: string;
-  points: number;
-  question: number;
-  savedscore: string | undefined;
-  savedremark: string;
-  additionalnotes: number;
-  icon: string | undefined;
-}
-
 /** Header key to sub-header key to items, each level in order of first appearance. */
 export type GroupedDocument = Map<string, Map<string, ChecklistItem[]>>;
 
 export type ChecklistDocument = Record<string, JsonValue>;
-
-const ITEM = {
-  description: text(''),
-  points: integer(0),
-  question: integer(0),
-  savedremark: text(''),
-  additionalnotes: integer(0),
-  icon: text(EMPTY),
-};
 
 /** A key the back end sends as text or as a number; absent and null are "". */
 export function keyText(value: JsonValue | undefined): string {
@@ -67,20 +47,6 @@ export function savedAnswer(savedscore: string | undefined): AnswerCode | null {
     : null;
 }
 
-function readItem(question: JsonValue): ChecklistItem {
-  const fields = decodeFields('ChecklistItem', ITEM, question);
-  const saved = isJsonObject(question) ? question.savedscore : undefined;
-  return {
-    description: fields.description,
-    points: fields.points,
-    question: fields.question,
-    savedscore: typeof saved === 'string' ? saved : undefined,
-    savedremark: fields.savedremark,
-    additionalnotes: fields.additionalnotes,
-    icon: fields.icon,
-  };
-}
-
 /**
  * Groups the document's questions by header and sub-header. A document without a list of
  * questions gives no groups; a question that is not an object, or a key of the wrong type,
@@ -100,7 +66,7 @@ export function _extractQuestionsByHeader(document: ChecklistDocument): GroupedD
     if (!subheaders) grouped.set(header, (subheaders = new Map()));
     let items = subheaders.get(subheader);
     if (!items) subheaders.set(subheader, (items = []));
-    items.push(readItem(question));
+    items.push(readChecklistItem(question));
   });
   return grouped;
 }

@@ -8,11 +8,12 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
-import { useValueListenable } from '../../utils/value_notifier';
+import { useValueListenable, type ValueNotifier } from '../../utils/value_notifier';
 import { MONTSERRAT, POPPINS } from '../../theme/fonts';
 import { kitColors } from '../kit/colors';
 import { Dropdown } from '../kit/dropdown';
-import type { AnswerCode, ChecklistItem } from './erb_checklist_document';
+import type { AnswerCode } from './erb_checklist_document';
+import type { ChecklistItem } from '../../response/checklist_document';
 import { FOLLOW_UPS, QuestionState, type RowFacts } from './erb_question_state';
 
 /** What differs between the consumer and the technical checklist. */
@@ -33,6 +34,8 @@ export interface ChecklistActions {
   /** A follow-up row's state: new each time the row is shown. */
   followUpState(facts: RowFacts): QuestionState;
   isHidden(description: string): boolean;
+  /** True while a submission runs: the rows take no changes. */
+  locked: ValueNotifier<boolean>;
   chooseAnswer(state: QuestionState, code: AnswerCode | null): void;
   showRemark(state: QuestionState): void;
   openCamera(): void;
@@ -153,12 +156,14 @@ function Card({ children, label }: { children?: React.ReactNode; label?: string 
 function AnswerControls({ state }: { state: QuestionState }) {
   const actions = useActions();
   const answer = useValueListenable(state.answer);
+  const locked = useValueListenable(actions.locked);
   const value = answer === null ? '' : String(answer);
   return (
     <>
       <Dropdown
         items={DROPDOWN_ITEMS}
         value={value}
+        disabled={locked}
         hint="Select"
         label="Answer"
         onChange={(chosen) => {
@@ -193,6 +198,7 @@ function RemarkLine({ state }: { state: QuestionState }) {
 /** One question (or note) row; only its own holders make it redraw. */
 function StatutoryRow({ state }: { state: QuestionState }) {
   const actions = useActions();
+  const locked = useValueListenable(actions.locked);
   const { description, points, additionalnotes } = state.facts;
   if (additionalnotes === 1) {
     return (
@@ -226,7 +232,12 @@ function StatutoryRow({ state }: { state: QuestionState }) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, flexWrap: 'wrap' }}>
         <AnswerControls state={state} />
-        <IconButton aria-label="Take a photo" onClick={actions.openCamera} size="small">
+        <IconButton
+          aria-label="Take a photo"
+          onClick={actions.openCamera}
+          disabled={locked}
+          size="small"
+        >
           <Box
             component="img"
             src="assets/images/fg_upload.png"
@@ -237,6 +248,7 @@ function StatutoryRow({ state }: { state: QuestionState }) {
         <IconButton
           aria-label="Write a remark"
           onClick={() => actions.showRemark(state)}
+          disabled={locked}
           size="small"
         >
           <Box
@@ -272,13 +284,13 @@ function FollowUpRow({ parent, index }: { parent: QuestionState; index: number }
   return <TechnicalRow state={state} />;
 }
 
-/** The follow-up slots come anew after every answer change of the row above them. */
+/** The follow-up slots come anew after every answer choice of the row above them. */
 function FollowUpSlots({ state }: { state: QuestionState }) {
-  useValueListenable(state.answer);
+  const changes = useValueListenable(state.changes);
   return (
     <>
       {FOLLOW_UPS.map(({ flag }, index) => (
-        <FollowUpSlot key={`${flag}-${state.changes}`} parent={state} index={index} />
+        <FollowUpSlot key={`${flag}-${changes}`} parent={state} index={index} />
       ))}
     </>
   );

@@ -96,8 +96,8 @@ export class QuestionState {
     showDispenserC: new ValueNotifier(false),
     showAttendantB: new ValueNotifier(false),
   };
-  /** Bumped at every answer change: follow-up rows are made anew each time. */
-  changes = 0;
+  /** Counts the answer choices, also of the answer shown: follow-up rows are made anew each time. */
+  readonly changes = new ValueNotifier(0);
   private touched = false;
 
   constructor(
@@ -126,7 +126,7 @@ export class QuestionState {
 
   chooseAnswer(code: AnswerCode | null): void {
     this.touched = true;
-    this.changes++;
+    this.changes.value++;
     this.answer.value = code;
   }
 

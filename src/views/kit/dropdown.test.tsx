@@ -59,12 +59,29 @@ describe('Dropdown', () => {
     expect(box).toHaveFocus();
   });
 
-  it('does not report choosing the item already chosen', async () => {
+  it('reports choosing the item already shown, as any other choice', async () => {
     const { user, box, onChange } = setup();
     await user.click(box);
     await user.click(screen.getByRole('option', { name: '--Select--' }));
-    expect(onChange).not.toHaveBeenCalled();
+    await user.click(box);
+    await user.click(screen.getByRole('option', { name: 'Yes' }));
+    await user.click(box);
+    await user.click(screen.getByRole('option', { name: 'Yes' }));
+    expect(onChange.mock.calls).toEqual([[''], ['1'], ['1']]);
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('disabled, opens neither by press nor by key', async () => {
+    const onChange = vi.fn();
+    render(<Dropdown items={ITEMS} value="1" label="Answer" onChange={onChange} disabled />);
+    const box = screen.getByRole('combobox', { name: 'Answer' });
+    const user = userEvent.setup();
+    await user.click(box);
+    box.focus();
+    await user.keyboard('{ArrowDown}');
+    expect(box).toBeDisabled();
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -22,8 +22,10 @@ export interface DropdownProps {
   hint?: string;
   /** The control's accessible name. */
   label: string;
-  /** Called only when another item is chosen. */
+  /** Called at every choice, also of the item already shown. */
   onChange(value: string): void;
+  /** Shown dimmed and not opened. */
+  disabled?: boolean;
   minWidth?: number;
   fontFamily?: string;
   fontSize?: number;
@@ -63,6 +65,9 @@ const Button = styled('button')(({ theme }) => ({
     pointerEvents: 'none',
   },
   '&:hover::before': { borderColor: theme.palette.text.primary },
+  '&:disabled': { color: theme.palette.text.disabled, cursor: 'default' },
+  '&:disabled::before': { borderColor: theme.palette.action.disabled },
+  '&:disabled > .value.hint, &:disabled > svg': { color: theme.palette.action.disabled },
   '&:focus::before, &[aria-expanded="true"]::before': {
     borderWidth: 2,
     borderColor: theme.palette.primary.main,
@@ -132,6 +137,7 @@ export const Dropdown = memo(function Dropdown({
   minWidth,
   fontFamily,
   fontSize,
+  disabled = false,
 }: DropdownProps) {
   const [open, setOpen] = useState<false | 'below' | 'above'>(false);
   const rootRef = useRef<HTMLDivElement>(null);
@@ -150,10 +156,16 @@ export const Dropdown = memo(function Dropdown({
     setOpen(false);
     if (refocus) buttonRef.current?.focus({ preventScroll: true });
   };
+  // Choosing the item already shown counts too: it sends that answer again.
   const choose = (chosen: string) => {
     close(true);
-    if (chosen !== value) onChange(chosen);
+    onChange(chosen);
   };
+
+  // A list open when the control is disabled closes without a choice.
+  useEffect(() => {
+    if (disabled) setOpen(false);
+  }, [disabled]);
 
   // The chosen item (or the first) takes the focus when the list opens.
   useEffect(() => {
@@ -234,6 +246,7 @@ export const Dropdown = memo(function Dropdown({
         aria-label={label}
         aria-haspopup="listbox"
         aria-expanded={open !== false}
+        disabled={disabled}
         // Opens on the press, as the MUI select does; the click that follows changes nothing.
         onMouseDown={(event) => {
           if (event.button !== 0) return;
@@ -248,7 +261,7 @@ export const Dropdown = memo(function Dropdown({
         </span>
         <ArrowDropDown />
       </Button>
-      {open && (
+      {open && !disabled && (
         <List
           ref={listRef}
           role="listbox"
