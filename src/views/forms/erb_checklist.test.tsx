@@ -1,6 +1,6 @@
 import { useRef, type ComponentProps } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderWithNavigator } from '../../test/harness';
 import { setPreference } from '../../platform/preferences';
@@ -64,5 +64,40 @@ describe('the consumer checklist', () => {
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(within(row(3)).getByTestId('remark')).toHaveTextContent('Remarks Fine');
     expect(renders).toEqual(afterAnswer);
+    await waitFor(() => expect(posted).toHaveBeenCalledTimes(2));
+  });
+
+  it('sends an answer after the next paint: the row shows it first', async () => {
+    await setPreference('ERBCustomerCheckListResponse', JSON.stringify({ questions }));
+    await setPreference('ERBCustomerCheckListAuditId', '7');
+    GlobalVariables.instance.auditId = '7';
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { stores } = renderWithNavigator(() => <ERB_Audit_Tech />);
+    const store = stores.apiProvider;
+    vi.spyOn(store, 'getAuditScreenData').mockResolvedValue();
+    const posted = vi.spyOn(store, 'postAuditData').mockResolvedValue({ kind: 'taken' });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Header' }));
+    await user.click(await screen.findByRole('button', { name: /Sub-header/ }));
+    const row = screen.getByRole('group', { name: 'Question 1' });
+    log.mockClear();
+
+    act(() => {
+      fireEvent.mouseDown(within(row).getByRole('combobox'), { button: 0 });
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('option', { name: 'Yes' }));
+    });
+    expect(within(row).getByTestId('score')).toHaveTextContent('5');
+    expect(log).not.toHaveBeenCalled();
+    expect(posted).not.toHaveBeenCalled();
+
+    await waitFor(() => expect(posted).toHaveBeenCalledTimes(1));
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      'Before creating data map',
+      'After creating data map',
+      'SOMEDATASOMEDATA',
+      expect.stringContaining('"question":"3","obtained_score":"1"'),
+    ]);
   });
 });
