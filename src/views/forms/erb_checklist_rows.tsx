@@ -136,15 +136,6 @@ function Card({ children, label }: { children?: React.ReactNode; label?: string 
         my: 0.5,
         minHeight: 16,
         bgcolor: kitColors.white,
-        // Rows out of sight are not laid out or painted, so a change costs the rows in view only.
-        // The row whose answer list is open lets the list out and lies above the rows below it.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 120px',
-        '&:has([aria-expanded="true"])': {
-          contentVisibility: 'visible',
-          position: 'relative',
-          zIndex: 1,
-        },
       }}
     >
       {children}
@@ -335,6 +326,17 @@ const summarySx = {
   '& .MuiAccordionSummary-content': { alignItems: 'center', gap: 1.5, my: 1, minWidth: 0 },
 } as const;
 
+const questionsSx = {
+  px: 1,
+  pt: 0,
+  // A sub-header's rows out of sight are not laid out or painted, so a change costs the rows in
+  // view only. Whole cards rather than single rows: the browser tracks each such box on every
+  // frame, and a thousand of them cost more than they save. (The answer lists open above the
+  // page, so they are never clipped by it.)
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 1200px',
+} as const;
+
 const SubHeaderCard = memo(function SubHeaderCard({
   header,
   subheader,
@@ -373,7 +375,7 @@ const SubHeaderCard = memo(function SubHeaderCard({
           {title?.description}
         </Typography>
       </AccordionSummary>
-      <AccordionDetails sx={{ px: 1, pt: 0 }}>
+      <AccordionDetails sx={questionsSx}>
         {questions.map((item, index) => (
           <QuestionRow key={index} header={header} subheader={subheader} item={item} />
         ))}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Dropdown } from './dropdown';
 
@@ -99,6 +99,33 @@ describe('Dropdown', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(onChange.mock.calls).toEqual(chosen === null ? [] : [[chosen]]);
     expect(box).toHaveFocus();
+  });
+
+  it.each([
+    ['under its button', 300, { top: '340px', left: '20px', minWidth: '140px' }],
+    ['above it when there is no room below', 700, { bottom: '144px', left: '20px' }],
+  ])('opens over the page %s, and follows it when the page scrolls', async (_, top, placed) => {
+    const { user, box } = setup();
+    const rect = vi
+      .spyOn(box, 'getBoundingClientRect')
+      .mockReturnValue(DOMRect.fromRect({ x: 20, y: top, width: 140, height: 40 }));
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    await user.click(box);
+    const list = screen.getByRole('listbox');
+    expect(list.parentElement).toBe(document.body);
+    expect(list.style).toMatchObject(placed);
+    rect.mockReturnValue(DOMRect.fromRect({ x: 20, y: top - 100, width: 140, height: 40 }));
+    fireEvent.scroll(document);
+    const moved = Object.fromEntries(
+      Object.entries(placed).map(([side, at]) =>
+        side === 'top'
+          ? [side, `${parseInt(at) - 100}px`]
+          : side === 'bottom'
+            ? [side, `${parseInt(at) + 100}px`]
+            : [side, at],
+      ),
+    );
+    expect(screen.getByRole('listbox').style).toMatchObject(moved);
   });
 
   it('closes without a choice on a press outside it', async () => {

@@ -1,11 +1,14 @@
 import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { alpha, styled } from '@mui/material/styles';
+import { createPortal } from 'react-dom';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 
 /**
  * A light select for long forms: a button showing the current item and, while open, a small list
- * placed under it in the page. No portal, modal, focus trap or transition, so opening and closing
- * one of hundreds touches that one control only. Looks like the outlined small MUI select.
+ * under it (above it when there is no room below). No modal, focus trap or transition, so opening
+ * and closing one of hundreds touches that one control only. The list lies over the page (fixed,
+ * at the document's end), so no box of the page clips it or has to change to let it out; it
+ * follows its button when the page scrolls. Looks like the outlined small MUI select.
  */
 
 export interface DropdownItem {
@@ -86,11 +89,8 @@ const Button = styled('button')(({ theme }) => ({
 }));
 
 const List = styled('ul')(({ theme }) => ({
-  position: 'absolute',
-  top: '100%',
-  left: 0,
+  position: 'fixed',
   zIndex: theme.zIndex.modal,
-  minWidth: '100%',
   margin: 0,
   padding: '8px 0',
   listStyle: 'none',
@@ -99,7 +99,6 @@ const List = styled('ul')(({ theme }) => ({
   boxShadow: theme.shadows[8],
   outline: 0,
   userSelect: 'none',
-  '&.above': { top: 'auto', bottom: '100%' },
   '& > li': {
     display: 'flex',
     alignItems: 'center',
@@ -128,6 +127,11 @@ const List = styled('ul')(({ theme }) => ({
 // Room the list needs below the button before it opens above instead (five items and padding).
 const LIST_ROOM = 260;
 
+/** Where the open list lies in the window: under the button, or above it. */
+type Placement =
+  | { left: number; top: number; minWidth: number }
+  | { left: number; bottom: number; minWidth: number };
+
 export const Dropdown = memo(function Dropdown({
   items,
   value,
@@ -139,7 +143,7 @@ export const Dropdown = memo(function Dropdown({
   fontSize,
   disabled = false,
 }: DropdownProps) {
-  const [open, setOpen] = useState<false | 'below' | 'above'>(false);
+  const [open, setOpen] = useState<false | Placement>(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const listRef = useRef<HTMLUListElement>(null);
@@ -148,9 +152,25 @@ export const Dropdown = memo(function Dropdown({
 
   const show = () => {
     const box = buttonRef.current?.getBoundingClientRect();
-    const roomBelow = box ? window.innerHeight - box.bottom : LIST_ROOM;
-    const roomAbove = box ? box.top : 0;
-    setOpen(roomBelow < LIST_ROOM && roomAbove > roomBelow ? 'above' : 'below');
+    if (!box) return;
+    const roomBelow = window.innerHeight - box.bottom;
+    const above = roomBelow < LIST_ROOM && box.top > roomBelow;
+    setOpen(
+      above
+        ? { left: box.left, bottom: window.innerHeight - box.top, minWidth: box.width }
+        : { left: box.left, top: box.bottom, minWidth: box.width },
+    );
+  };
+  // The open list stays by its button when the page scrolls, on the side it opened on.
+  const follow = () => {
+    const box = buttonRef.current?.getBoundingClientRect();
+    if (!box) return;
+    setOpen((placed) => {
+      if (!placed) return placed;
+      return 'top' in placed
+        ? { left: box.left, top: box.bottom, minWidth: box.width }
+        : { left: box.left, bottom: window.innerHeight - box.top, minWidth: box.width };
+    });
   };
   const close = (refocus: boolean) => {
     setOpen(false);
@@ -178,10 +198,19 @@ export const Dropdown = memo(function Dropdown({
     (options?.[at] as HTMLElement | undefined)?.focus({ preventScroll: true });
     // Any press outside closes the list, as tapping beside a menu does.
     const onOutside = (event: PointerEvent) => {
-      if (!rootRef.current?.contains(event.target as Node)) setOpen(false);
+      const target = event.target as Node;
+      if (!rootRef.current?.contains(target) && !listRef.current?.contains(target)) {
+        setOpen(false);
+      }
     };
     document.addEventListener('pointerdown', onOutside, true);
-    return () => document.removeEventListener('pointerdown', onOutside, true);
+    document.addEventListener('scroll', follow, true);
+    window.addEventListener('resize', follow);
+    return () => {
+      document.removeEventListener('pointerdown', onOutside, true);
+      document.removeEventListener('scroll', follow, true);
+      window.removeEventListener('resize', follow);
+    };
     // Only on opening: the focus is not moved again while the list stays open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
@@ -197,7 +226,7 @@ export const Dropdown = memo(function Dropdown({
     const options = [...(listRef.current?.children ?? [])] as HTMLElement[];
     const at = options.indexOf(document.activeElement as HTMLElement);
     const focus = (index: number) =>
-      options[(index + options.length) % options.length]?.focus({ preventScroll: false });
+      options[(index + options.length) % options.length]?.focus({ preventScroll: true });
     switch (event.key) {
       case 'ArrowDown':
         focus(at + 1);
@@ -261,30 +290,33 @@ export const Dropdown = memo(function Dropdown({
         </span>
         <ArrowDropDown />
       </Button>
-      {open && !disabled && (
-        <List
-          ref={listRef}
-          role="listbox"
-          aria-label={label}
-          className={open === 'above' ? 'above' : undefined}
-          onKeyDown={onListKey}
-          // A press on an item neither moves the focus nor starts a text selection.
-          onMouseDown={(event) => event.preventDefault()}
-        >
-          {items.map((item) => (
-            <li
-              key={item.value}
-              role="option"
-              tabIndex={-1}
-              data-value={item.value}
-              aria-selected={item.value === value}
-              onClick={() => choose(item.value)}
-            >
-              {item.label}
-            </li>
-          ))}
-        </List>
-      )}
+      {open &&
+        !disabled &&
+        createPortal(
+          <List
+            ref={listRef}
+            role="listbox"
+            aria-label={label}
+            style={{ ...open, fontFamily, fontSize }}
+            onKeyDown={onListKey}
+            // A press on an item neither moves the focus nor starts a text selection.
+            onMouseDown={(event) => event.preventDefault()}
+          >
+            {items.map((item) => (
+              <li
+                key={item.value}
+                role="option"
+                tabIndex={-1}
+                data-value={item.value}
+                aria-selected={item.value === value}
+                onClick={() => choose(item.value)}
+              >
+                {item.label}
+              </li>
+            ))}
+          </List>,
+          document.body,
+        )}
     </Root>
   );
 });
