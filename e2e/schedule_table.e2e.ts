@@ -156,6 +156,20 @@ test.describe('scheduling an audit', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a double tap on "Schedule" creates one audit', async ({ page, backend }) => {
+    await backend.script({ method: 'POST', path: SCHEDULE, passThrough: true, delayMs: 1500 });
+    const table = await openSchedule(page, backend);
+    await table.create('ST-0130', 'ERBTECH');
+    await table.chooseAuditor('Grace Wanjiru');
+    await table.pickDay(8);
+    await table.createDialog.getByRole('button', { name: 'Schedule' }).dblclick();
+    const message = table.dialog('Audit Created Successfully.');
+    await expect(message).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(message).toHaveCount(1);
+    expect(await scheduled(backend)).toHaveLength(1);
+  });
+
   test('"Cancel" sends nothing, and the dialog opens empty again', async ({ page, backend }) => {
     const table = await openSchedule(page, backend);
     await table.create('ST-0121', 'ERBCONA');

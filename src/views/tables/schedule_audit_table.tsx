@@ -21,6 +21,7 @@ import { closeTopRoute } from '../../utils/CommonFunctions';
 import { KitAppBar } from '../kit/app_bar';
 import { CountCard } from '../kit/count_card';
 import { DataTable, type Column } from '../kit/data_table';
+import { useOneAtATime } from '../kit/one_at_a_time';
 import { useWhenFirstShown } from '../kit/use_first_shown';
 import type { Auditor } from './all_auditors_response';
 import { IconLink } from './table_link';
@@ -86,6 +87,7 @@ function CreateAuditsDialog({
   const [chosenAuditorId, setChosenAuditorId] = useState<number | undefined>(undefined);
   const [, setChosenAuditorName] = useState<string | undefined>(undefined);
   const [auditorChosen, setAuditorChosen] = useState(false);
+  const scheduling = useOneAtATime();
 
   const chosenIdText = auditorChosen ? String(chosenAuditorId ?? null) : undefined;
   const shownValue =
@@ -119,9 +121,11 @@ function CreateAuditsDialog({
       auditor: String(chosenAuditorId ?? null),
     });
     console.log(body);
-    store
-      .createAudit(body, dialog)
-      .catch((error: unknown) => console.log('Error Creating Audit ' + String(error)));
+    scheduling.run(() =>
+      store
+        .createAudit(body, dialog)
+        .catch((error: unknown) => console.log('Error Creating Audit ' + String(error))),
+    );
   };
 
   return (
