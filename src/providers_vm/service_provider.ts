@@ -174,8 +174,11 @@ export class APIProvider extends ChangeNotifier {
 
   // Audit operations
 
-  /** Starts an assigned audit; the back end's new state is shown in a snack bar. */
-  startAudit(request: string, _context: BuildContext): Promise<void> {
+  /**
+   * Starts an assigned audit; the back end's new state is shown in a snack bar. A refusal is told
+   * in a snack bar too, and answers false: the audit is then not to be opened.
+   */
+  startAudit(request: string, _context: BuildContext): Promise<boolean> {
     return audits.run((ops) => ops.startAudit(this, request));
   }
 

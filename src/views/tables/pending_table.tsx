@@ -68,7 +68,9 @@ async function startChecklist(
 ) {
   const auditId = GlobalVariables.instance.auditId;
   const request = JSON.stringify({ id: auditId });
-  await store.startAudit(request, context);
+  // A refusal is told by the store; a start that only failed to reach the back end goes on, so
+  // that the audit can be done offline.
+  if (!(await store.startAudit(request, context))) return;
   // The checklist screen reads the document this stores.
   await store.getAuditScreenData(request);
   if (options.log) console.log('TESTTESTTEST' + auditId);
