@@ -170,6 +170,23 @@ test.describe('scheduling an audit', () => {
     expect(await scheduled(backend)).toHaveLength(1);
   });
 
+  test('a last audit time in microseconds shows three digits of milliseconds', async ({
+    page,
+    backend,
+  }) => {
+    const seeded = await (
+      await fetch(`${backend.url}/zelquin-UAT${SCHEDULABLE}`, { headers: { loginUserId: '1013' } })
+    ).json();
+    seeded.body[0].scheduled_date = '2024-05-01T08:15:30.123456Z';
+    seeded.body[1].scheduled_date = '2024-05-02T23:59:59.999999Z';
+    // The dashboard's load and the table's own.
+    await backend.script({ method: 'GET', path: SCHEDULABLE, json: seeded, times: 2 });
+    const table = await openSchedule(page, backend);
+    await expect
+      .poll(async () => (await table.bodyRows()).slice(0, 2).map((r) => r[2]))
+      .toEqual(['2024-05-01 08:15:30.123Z', '2024-05-02 23:59:59.999Z']);
+  });
+
   test('"Cancel" sends nothing, and the dialog opens empty again', async ({ page, backend }) => {
     const table = await openSchedule(page, backend);
     await table.create('ST-0121', 'ERBCONA');

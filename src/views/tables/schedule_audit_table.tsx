@@ -30,9 +30,15 @@ const LAST_PICKABLE = new Date(2101, 0, 1);
 const SCHEDULE_GREEN = '#4CAF50';
 const CANCEL_RED = '#F44336';
 
-/** A date-time as the table shows it: "2024-05-01 00:00:00.000Z". */
+/**
+ * A date-time as the table shows it: "2024-05-01 00:00:00.000Z", with milliseconds only; the
+ * microseconds the back end may send are dropped.
+ */
 function dateTimeText(value: DateTime): string {
-  return value.toIso8601String().replace('T', ' ');
+  return value
+    .toIso8601String()
+    .replace('T', ' ')
+    .replace(/(\.\d{3})\d+/, '$1');
 }
 
 /** The due date as the back end takes it: the instant in UTC, "yyyy-MM-ddTHH:mm:ss.SSS'Z'". */
