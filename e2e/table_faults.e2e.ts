@@ -34,7 +34,22 @@ test.describe('bad replies to the tables', () => {
     const missing = { ...good, upcomingAuditsResponse: undefined };
     const text = structuredClone(good);
     text.auditScoreSummary.avgScore = String(text.auditScoreSummary.avgScore);
-    for (const fault of faults(good, { missingKey: missing, textForNumber: text })) {
+    // Other rows, and a count further on that is not a number: the reply fails part-way.
+    const partial = structuredClone(good);
+    partial.completedAuditResponse.completedAuditList = [
+      { ...good.completedAuditResponse.completedAuditList[0], stationname: 'Not kept' },
+    ];
+    partial.completedAuditResponse.numberofaudits = '1';
+    partial.completedAuditResponse.numberofHSEaudits = 'two';
+    const cases = [
+      ...faults(good, { missingKey: missing, textForNumber: text }),
+      // Late enough for the rows the dashboard loaded to be read first.
+      {
+        name: 'a count that fails after the rows',
+        reply: { status: 200, json: partial, delayMs: 1500 },
+      },
+    ];
+    for (const fault of cases) {
       await test.step(fault.name, async () => {
         await freshStart(page, backend);
         const errors = watchErrors(page);
@@ -51,6 +66,7 @@ test.describe('bad replies to the tables', () => {
         await untilAnswered(backend, DASHBOARD, 2, fault);
         expect(await table.rows()).toEqual(shown);
         await expect(table.countBox).not.toHaveText('-');
+        await expect(table.table.getByText('Not kept')).toHaveCount(0);
         await expect(table.busySpinner).toHaveCount(0);
         expect(errors).toEqual([]);
       });

@@ -429,7 +429,7 @@ describe('the dashboard figures', () => {
   });
 
   it.each(['7x', '', ' 7', '7.0', '0x1F', '1e3', '99999999999999999999'])(
-    'raises a HSE count of %j after the completed figures were copied',
+    'raises a HSE count of %j, leaving every figure as it was',
     async (count) => {
       const store = storeWith({
         getAllDashBoard: async () =>
@@ -439,8 +439,12 @@ describe('the dashboard figures', () => {
       await expect(store.getAllDashBoard()).rejects.toBeInstanceOf(FormatError);
       expect(seen).toEqual([true, false]);
       expect(store).toMatchObject({
-        erbConaCount: 3,
-        completedNumberOfAudits: '6',
+        avgScore: 0,
+        erbTechCount: 0,
+        erbConaCount: 0,
+        completedAudits: '-',
+        completedNumberOfAudits: '-',
+        completedAuditList: [],
         pendingAudits: '-',
         upcomingNumberOfAudits: '-',
         upcomingTable: [],
