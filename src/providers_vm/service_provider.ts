@@ -111,9 +111,10 @@ export class APIProvider extends ChangeNotifier {
 
   /**
    * Checks the code. A user whose role has a dashboard is stored (record and id) and taken to
-   * that dashboard; any other role is refused and nothing is stored.
+   * that dashboard; any other role is refused and nothing is stored. Answers whether the code
+   * was accepted.
    */
-  validateUserOtp(request: string, context: BuildContext): Promise<void> {
+  validateUserOtp(request: string, context: BuildContext): Promise<boolean> {
     return signIn.validateUserOtp(this, request, context);
   }
 
