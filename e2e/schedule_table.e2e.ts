@@ -179,6 +179,8 @@ test.describe('scheduling an audit', () => {
     ).json();
     seeded.body[0].scheduled_date = '2024-05-01T08:15:30.123456Z';
     seeded.body[1].scheduled_date = '2024-05-02T23:59:59.999999Z';
+    // The table counts the dashboard's requests; the one above is not the app's.
+    await backend.reset();
     // The dashboard's load and the table's own.
     await backend.script({ method: 'GET', path: SCHEDULABLE, json: seeded, times: 2 });
     const table = await openSchedule(page, backend);
