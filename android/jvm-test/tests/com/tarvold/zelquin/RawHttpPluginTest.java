@@ -132,7 +132,7 @@ public class RawHttpPluginTest {
                 same(method, got.method(), "method");
                 same(type, got.headers().getFirst("Content-Type"), "Content-Type");
                 same("1001", got.headers().getFirst("loginUserId"), "loginUserId");
-                same(b64(body == null ? new byte[0] : body), b64(got.body()), "body bytes");
+                sameBytes(body == null ? new byte[0] : body, got.body(), "body");
                 if (body != null) same(String.valueOf(body.length), got.headers().getFirst("Content-Length"), "Content-Length");
             }));
         }
@@ -162,7 +162,7 @@ public class RawHttpPluginTest {
                 JSObject result = replyTo(name, reply);
                 same(200, result.opt("status"), "status");
                 same(type, headers(result).getString("content-type"), "content-type");
-                same(b64(body), result.getString("body"), "body in base64");
+                sameBytes(body, fromB64(result.getString("body")), "body");
             }));
         }
     }
@@ -186,7 +186,7 @@ public class RawHttpPluginTest {
                     JSObject result = replyTo("status " + name, reply);
                     same(status, result.opt("status"), "status");
                     same(entry.getValue(), result.getString("statusText"), "statusText");
-                    same(b64(utf8(body)), result.getString("body"), "body in base64");
+                    sameBytes(utf8(body), fromB64(result.getString("body")), "body");
                 }));
             }
         }
@@ -216,7 +216,7 @@ public class RawHttpPluginTest {
                 String from = route(() -> new Served(302, List.<String[]>of(new String[] {"Location", target}), new byte[0]));
                 JSObject result = resolved(call(options(base + from, "GET", Map.of(), null, follow)));
                 same(follow ? 200 : 302, result.opt("status"), "status");
-                same(follow ? "arrived" : "", new String(Base64.getDecoder().decode(result.getString("body")), StandardCharsets.UTF_8), "body");
+                sameBytes(utf8(follow ? "arrived" : ""), fromB64(result.getString("body")), "body");
                 same(follow ? null : target, headers(result).getString("location"), "location");
                 same(follow, RECEIVED.containsKey(target), "target asked for");
             }));
@@ -267,7 +267,8 @@ public class RawHttpPluginTest {
         for (String path : paths) calls.add(start(options(base + path, "GET", Map.of(), null, false)));
         for (int i = 0; i < count; i++) {
             JSObject result = resolved(calls.get(i).get(15, TimeUnit.SECONDS));
-            same(b64(utf8("reply " + i)), result.getString("body"), "body of call " + i);
+            same(200, result.opt("status"), "status of call " + i);
+            sameBytes(utf8("reply " + i), fromB64(result.getString("body")), "body of call " + i);
         }
     }
 
@@ -360,6 +361,23 @@ public class RawHttpPluginTest {
         if (expected == null ? actual != null : !expected.equals(actual)) {
             throw new AssertionError(what + ": expected " + expected + " but got " + actual);
         }
+    }
+
+    private static void sameBytes(byte[] expected, byte[] actual, String what) {
+        int at = java.util.Arrays.mismatch(expected, actual);
+        if (at < 0) return;
+        throw new AssertionError(what + ": expected " + expected.length + " bytes, got " + actual.length + "; from byte " + at
+                + " expected " + hex(expected, at) + " but got " + hex(actual, at));
+    }
+
+    private static String hex(byte[] bytes, int from) {
+        StringBuilder hex = new StringBuilder();
+        for (int i = from; i < Math.min(bytes.length, from + 6); i++) hex.append(String.format("%02x ", bytes[i]));
+        return bytes.length <= from ? "the end" : hex.append(bytes.length > from + 6 ? "..." : "").toString().trim();
+    }
+
+    private static byte[] fromB64(String text) {
+        return Base64.getDecoder().decode(text);
     }
 
     private static byte[] utf8(String text) {
