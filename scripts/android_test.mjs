@@ -54,8 +54,8 @@ const main = path.join(build, 'main');
 const tests = path.join(build, 'tests');
 fs.rmSync(build, { recursive: true, force: true });
 
-// The shell's code at the language level of the oldest Java API the app's devices offer, so
-// that it uses no newer JDK call; the tests may use any.
+// The shell's code against JDK 11's API rather than this JDK's, so that a call only newer JDKs
+// have (and Android has not) fails here; the tests may use any.
 run(javac, [
   '--release',
   '11',
