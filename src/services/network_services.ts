@@ -1,4 +1,10 @@
-import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../response/json';
+import {
+  isJsonObject,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from '../response/json';
 import { AppException, FetchDataException, UnAuthorizedException } from './app_exception';
 import { nativeRequest, usesNativeHttp } from '../platform/http';
 import { clock } from '../utils/clock';
@@ -29,6 +35,41 @@ export interface RawReply {
 }
 
 /**
+ * A reply of status 4xx: the back end refused the request for good, and its body says why. Only
+ * the senders that ask for it give one; the others give no result, as for every failure.
+ */
+export class Refusal {
+  constructor(
+    readonly status: number,
+    /** The reply's "message" when it is JSON with one, otherwise the whole body as text. */
+    readonly text: string,
+  ) {}
+
+  static of(reply: RawReply): Refusal {
+    let body: string;
+    try {
+      body = decodeBody(reply);
+    } catch {
+      // Bytes that do not fit the named charset still say something.
+      body = new TextDecoder().decode(reply.body);
+    }
+    let message: JsonValue | undefined;
+    try {
+      const value = parseJson(body);
+      if (isJsonObject(value)) message = value.message;
+    } catch {
+      // Not JSON: the body is the text.
+    }
+    return new Refusal(reply.status, typeof message === 'string' ? message : body);
+  }
+}
+
+/** 4xx: refused, final. Everything else that is not a success may go better later. */
+export function isRefusalStatus(status: number): boolean {
+  return status >= 400 && status < 500;
+}
+
+/**
  * The back end's JSON senders. Each completes with the decoded reply, or with undefined after
  * printing one console line; no failure reaches the caller, nothing is retried.
  */
@@ -53,6 +94,7 @@ export class NetworkApiServices {
       'POST',
       { 'Content-Type': JSON_UTF8, loginUserId: userId },
       data,
+      false,
       timeoutMs,
     );
   }
@@ -81,14 +123,21 @@ export class NetworkApiServices {
       } catch (error) {
         console.log(failureText(error));
       }
-      if (reply.status >= 400 && reply.status < 500) {
-        return { kind: 'refused', status: reply.status };
-      }
+      if (isRefusalStatus(reply.status)) return { kind: 'refused', status: reply.status };
       return { kind: 'trouble', cause: 'status' };
     } catch (error) {
       console.log(failureText(error));
       return { kind: 'trouble', cause: error instanceof TimeoutError ? 'timeout' : 'network' };
     }
+  }
+
+  /** As postWithHeaderUserIdData, but a 4xx reply gives the back end's refusal. */
+  postWithHeaderUserIdDataOrRefusal(
+    url: string,
+    userId: string,
+    data: JsonObject,
+  ): Promise<JsonValue | Refusal | undefined> {
+    return this.send(url, 'POST', { 'Content-Type': JSON_UTF8, loginUserId: userId }, data, true);
   }
 
   /** The sign-in calls, made before a user id exists. */
@@ -118,15 +167,32 @@ export class NetworkApiServices {
     }
   }
 
+  private send(
+    url: string,
+    method: 'GET' | 'POST',
+    headers: Record<string, string>,
+    data?: JsonObject,
+    tellRefusal?: false,
+    timeoutMs?: number,
+  ): Promise<JsonValue | undefined>;
+  private send(
+    url: string,
+    method: 'GET' | 'POST',
+    headers: Record<string, string>,
+    data: JsonObject | undefined,
+    tellRefusal: true,
+  ): Promise<JsonValue | Refusal | undefined>;
   private async send(
     url: string,
     method: 'GET' | 'POST',
     headers: Record<string, string>,
     data?: JsonObject,
+    tellRefusal = false,
     timeoutMs?: number,
-  ): Promise<JsonValue | undefined> {
+  ): Promise<JsonValue | Refusal | undefined> {
+    let reply: RawReply | undefined;
     try {
-      const reply = await sendRequest(url, {
+      reply = await sendRequest(url, {
         method,
         headers,
         body: data === undefined ? undefined : stringifyJson(data),
@@ -138,7 +204,7 @@ export class NetworkApiServices {
       return this.apiResponse(reply);
     } catch (error) {
       console.log(failureText(error));
-      return undefined;
+      return tellRefusal && reply && isRefusalStatus(reply.status) ? Refusal.of(reply) : undefined;
     }
   }
 }
