@@ -33,20 +33,25 @@ const questions = [
   })),
 ];
 
+/** The checklist on the stored document, its one sub-header open; answers are all taken. */
+async function openChecklist() {
+  await setPreference('ERBCustomerCheckListResponse', JSON.stringify({ questions }));
+  await setPreference('ERBCustomerCheckListAuditId', '7');
+  GlobalVariables.instance.auditId = '7';
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  const { stores } = renderWithNavigator(() => <ERB_Audit_Tech />);
+  const store = stores.apiProvider;
+  vi.spyOn(store, 'getAuditScreenData').mockResolvedValue();
+  const posted = vi.spyOn(store, 'postAuditData').mockResolvedValue({ kind: 'taken' });
+  const user = userEvent.setup();
+  await user.click(await screen.findByRole('button', { name: 'Header' }));
+  await user.click(await screen.findByRole('button', { name: /Sub-header/ }));
+  return { log, posted, user };
+}
+
 describe('the consumer checklist', () => {
   it('redraws only the row whose answer or remark changed', async () => {
-    await setPreference('ERBCustomerCheckListResponse', JSON.stringify({ questions }));
-    await setPreference('ERBCustomerCheckListAuditId', '7');
-    GlobalVariables.instance.auditId = '7';
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { stores } = renderWithNavigator(() => <ERB_Audit_Tech />);
-    const store = stores.apiProvider;
-    vi.spyOn(store, 'getAuditScreenData').mockResolvedValue();
-    const posted = vi.spyOn(store, 'postAuditData').mockResolvedValue({ kind: 'taken' });
-    const user = userEvent.setup();
-
-    await user.click(await screen.findByRole('button', { name: 'Header' }));
-    await user.click(await screen.findByRole('button', { name: /Sub-header/ }));
+    const { posted, user } = await openChecklist();
     const row = (n: number) => screen.getByRole('group', { name: `Question ${n}` });
     await waitFor(() => expect(renders.size).toBe(3));
     const before = new Map(renders);
@@ -68,17 +73,7 @@ describe('the consumer checklist', () => {
   });
 
   it('sends an answer after the next paint: the row shows it first', async () => {
-    await setPreference('ERBCustomerCheckListResponse', JSON.stringify({ questions }));
-    await setPreference('ERBCustomerCheckListAuditId', '7');
-    GlobalVariables.instance.auditId = '7';
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { stores } = renderWithNavigator(() => <ERB_Audit_Tech />);
-    const store = stores.apiProvider;
-    vi.spyOn(store, 'getAuditScreenData').mockResolvedValue();
-    const posted = vi.spyOn(store, 'postAuditData').mockResolvedValue({ kind: 'taken' });
-    const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Header' }));
-    await user.click(await screen.findByRole('button', { name: /Sub-header/ }));
+    const { log, posted } = await openChecklist();
     const row = screen.getByRole('group', { name: 'Question 1' });
     log.mockClear();
 
