@@ -976,7 +976,10 @@ test.describe('faults and bad replies', () => {
       [
         ['no "questions"', { auditId: 1050 }],
         ['points as text', documentOf([title('1', '0', 'Header', { points: 'five' })])],
-        ['a question that is null', documentOf([title('1', '0', 'Header'), null])],
+        [
+          'a question that is null',
+          documentOf([title('1', '0', 'Header'), null as unknown as Question]),
+        ],
         ['a question number as text', documentOf([question('1', '1', '3' as never, CLEAN)])],
       ] as const
     ).map(([reply, json]): Case => ({
