@@ -34,8 +34,9 @@ export interface DropdownProps {
   fontSize?: number;
 }
 
+// Not positioned: the list lies over the page, and hundreds of positioned boxes would each be
+// one more layer for the browser to walk at every hit test and paint.
 const Root = styled('div')({
-  position: 'relative',
   display: 'inline-block',
   flex: 'none',
 });
