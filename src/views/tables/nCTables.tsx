@@ -175,7 +175,7 @@ export function NonComplianceTable() {
   else body = <CenteredMessage text="No data available." />;
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
       <KitAppBar
         title="Non Compliance Aging"
         actions={
@@ -203,13 +203,15 @@ function logFailure(error: unknown) {
 const noWrap = { whiteSpace: 'nowrap' } as const;
 
 function _buildTable(rows: Data[], count: string, columns: Column<Data>[]): ReactNode {
+  // The table fills what the card leaves of the screen, its scroll bars on the screen.
   return (
-    <Box>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <CountCard text="Number of Non Compliance Audits" count={count} />
       <DataTable
         columns={columns}
         rows={rows}
         widths="content"
+        fill
         label="Non-compliances"
         cellSx={noWrap}
       />
