@@ -246,16 +246,11 @@ function ChoiceList({
   onChoose: (choice: string) => void;
 }) {
   return (
-    <TextField
-      select
-      fullWidth
-      size="small"
-      label={label}
-      value={value}
-      onChange={(event) => onChoose(event.target.value)}
-    >
+    <TextField select fullWidth size="small" label={label} value={value}>
+      {/* Every choice sets its filter, also of the value already shown, which the select's
+          own change event leaves out. */}
       {choices.map((choice, index) => (
-        <MenuItem key={index} value={choice}>
+        <MenuItem key={index} value={choice} onClick={() => onChoose(choice)}>
           {choice}
         </MenuItem>
       ))}
@@ -325,8 +320,11 @@ function FilterSheet({ state }: { state: _NonComplianceTableState }) {
     setFromDate(undefined);
     setToDate(undefined);
     state.clearFilters();
+    // Every list shows only a filter in force, and none is now.
     setStationShown('');
-    // The other three lists are not bound to their filters: they keep showing the last choice.
+    setAuditTypeShown('');
+    setNcTypeShown('');
+    setNcStatusShown('');
     void state._fetchData();
   };
 
