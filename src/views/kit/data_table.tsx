@@ -139,33 +139,15 @@ function useRowWindow(count: number, contentWidths: boolean, fill: boolean) {
   const tableRef = useRef<HTMLTableElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const update = useRef<() => void>(() => {});
-
-  // Every render: the rows drawn may be new, and so may the number of rows.
-  useLayoutEffect(() => {
-    const table = tableRef.current;
-    update.current = () => {
-      // A page hidden under another has no layout: keep the span until it shows again.
-      if (!table || table.getClientRects().length === 0) return;
-      const body = table.tBodies[0];
-      for (const row of body.rows) {
-        const index = Number(row.getAttribute('aria-rowindex')) - 2;
-        if (index >= 0) rowWindow.measured(index, row.getBoundingClientRect().height);
-      }
-      if (contentWidths) keepColumnWidths(table);
-      const scroller = fill ? scrollerRef.current : verticalScroller(table);
-      const view = scroller ? scroller.getBoundingClientRect().top + scroller.clientTop : 0;
-      const viewHeight = scroller ? scroller.clientHeight : window.innerHeight;
-      const viewTop = view - body.getBoundingClientRect().top;
-      rowWindow.update(count, viewTop, viewTop + viewHeight);
-    };
-    if (canFollowLayout) update.current();
-  });
+  // What scrolls the table up and down (undefined until the table is laid out; null: the
+  // document).
+  const scroller = useRef<HTMLElement | null | undefined>(undefined);
 
   useLayoutEffect(() => {
     const table = tableRef.current;
     if (!canFollowLayout || !table) return;
-    const scroller = fill ? scrollerRef.current : verticalScroller(table);
-    const target: HTMLElement | Window = scroller ?? window;
+    const target = fill ? scrollerRef.current : verticalScroller(table);
+    scroller.current = target;
     const onScroll = () => update.current();
     let frame = 0;
     // Sizes change after layout; updating in the next frame keeps the observer's loop short.
@@ -174,14 +156,49 @@ function useRowWindow(count: number, contentWidths: boolean, fill: boolean) {
       frame = requestAnimationFrame(() => update.current());
     });
     resized.observe(table);
-    if (scroller) resized.observe(scroller);
-    target.addEventListener('scroll', onScroll, { passive: true });
+    if (target) resized.observe(target);
+    (target ?? window).addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      target.removeEventListener('scroll', onScroll);
+      (target ?? window).removeEventListener('scroll', onScroll);
       resized.disconnect();
       cancelAnimationFrame(frame);
     };
   }, [fill]);
+
+  // Every render: the rows drawn may be new, and so may the number of rows.
+  useLayoutEffect(() => {
+    const table = tableRef.current;
+    update.current = () => {
+      // A page hidden under another has no layout: keep the span until it shows again.
+      if (!table || scroller.current === undefined || table.getClientRects().length === 0) {
+        return;
+      }
+      const body = table.tBodies[0];
+      for (const row of body.rows) {
+        const index = Number(row.getAttribute('aria-rowindex')) - 2;
+        if (index >= 0) rowWindow.measured(index, row.getBoundingClientRect().height);
+      }
+      if (contentWidths) keepColumnWidths(table);
+      const view = scroller.current;
+      const viewTop =
+        (view ? view.getBoundingClientRect().top + view.clientTop : 0) -
+        body.getBoundingClientRect().top;
+      const viewHeight = view ? view.clientHeight : window.innerHeight;
+      const scrolled = view ?? document.scrollingElement;
+      // Scrolled to the end, the last rows stay in view whatever their heights turn out to be.
+      const atEnd =
+        scrolled !== null &&
+        scrolled.scrollHeight > scrolled.clientHeight &&
+        scrolled.scrollTop + scrolled.clientHeight >= scrolled.scrollHeight - 1;
+      rowWindow.update(
+        count,
+        viewTop,
+        viewTop + viewHeight,
+        atEnd ? { bodyHeight: body.getBoundingClientRect().height } : undefined,
+      );
+    };
+    update.current();
+  });
 
   const drawn: RowSpan = canFollowLayout
     ? {
@@ -204,7 +221,7 @@ function keepColumnWidths(table: HTMLTableElement) {
     const width = cell.getBoundingClientRect().width;
     const kept = Number.parseFloat(cell.style.minWidth) || 0;
     // A cell's width gives way when the table is squeezed; its minimum width does not.
-    if (width > kept + 1) cell.style.minWidth = `${Math.ceil(width)}px`;
+    if (width > kept + 1) cell.style.minWidth = `${width}px`;
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RowWindow, spanFor } from './row_window';
+import { RowWindow, spanAtEnd, spanFor } from './row_window';
 
 describe('spanFor', () => {
   // Ten rows of 50 px (the body is 500 px), no margin unless told.
@@ -50,6 +50,24 @@ describe('spanFor', () => {
   });
 });
 
+describe('spanAtEnd', () => {
+  it('draws the last rows that fill the view and puts them at the end of the body as it is', () => {
+    // Estimated at 40 px, the last rows turned out 50 px high: the filler above takes the
+    // difference, so the body keeps its 1,000 px and the view its place at the end.
+    const heights = [...Array<undefined>(17), 50, 50, 50, 50];
+    expect(spanAtEnd(heights, 21, 40, 1000, 120, 0)).toEqual({
+      start: 18,
+      end: 21,
+      before: 850,
+      after: 0,
+    });
+  });
+
+  it('draws every row of a list shorter than the view, without a filler', () => {
+    expect(spanAtEnd([30, 30], 2, 40, 61, 500)).toEqual({ start: 0, end: 2, before: 0, after: 0 });
+  });
+});
+
 describe('RowWindow', () => {
   it('starts with the first rows and fillers at the default height for the rest', () => {
     const span = new RowWindow(1000).current();
@@ -73,6 +91,13 @@ describe('RowWindow', () => {
     rows.update(100, 2000, 2100);
     expect(rows.current()).toMatchObject({ start: 32, end: 50 });
     expect(changed).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a view scrolled to the end on the last rows', () => {
+    const rows = new RowWindow(1000);
+    rows.update(1000, 39_000, 39_500, { bodyHeight: 40_000 });
+    expect(rows.current()).toMatchObject({ end: 1000, after: 0 });
+    expect(rows.current().before).toBe(40_000 - (1000 - rows.current().start) * 40);
   });
 
   it('takes a new height of a row measured before in place of the old one', () => {

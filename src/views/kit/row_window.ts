@@ -55,6 +55,28 @@ export function spanFor(
   return { start, end, before, after };
 }
 
+/**
+ * The last rows, enough to fill `viewHeight` and the margin, laid out so that the body keeps its
+ * height `bodyHeight`: a view scrolled to the end stays at the end and shows the last row, even
+ * where the rows drawn there turn out taller or shorter than estimated.
+ */
+export function spanAtEnd(
+  heights: readonly (number | undefined)[],
+  count: number,
+  estimate: number,
+  bodyHeight: number,
+  viewHeight: number,
+  overscan = OVERSCAN_PX,
+): RowSpan {
+  let start = count;
+  let drawn = 0;
+  while (start > 0 && drawn < viewHeight + overscan) {
+    start--;
+    drawn += heights[start] ?? estimate;
+  }
+  return { start, end: count, before: start > 0 ? Math.max(0, bodyHeight - drawn) : 0, after: 0 };
+}
+
 const sameSpan = (a: RowSpan, b: RowSpan) =>
   a.start === b.start &&
   a.end === b.end &&
@@ -99,9 +121,14 @@ export class RowWindow {
     return this.measuredCount > 0 ? this.measuredSum / this.measuredCount : DEFAULT_ROW_PX;
   }
 
-  /** Recomputes the span for the band of the body in view; tells the table when it changed. */
-  update(count: number, viewTop: number, viewBottom: number): void {
-    const next = spanFor(this.heights, count, this.estimate(), viewTop, viewBottom);
+  /**
+   * Recomputes the span for the band of the body in view; tells the table when it changed.
+   * `atEnd`: the view is scrolled to its end, and the body is `atEnd.bodyHeight` high.
+   */
+  update(count: number, viewTop: number, viewBottom: number, atEnd?: { bodyHeight: number }): void {
+    const next = atEnd
+      ? spanAtEnd(this.heights, count, this.estimate(), atEnd.bodyHeight, viewBottom - viewTop)
+      : spanFor(this.heights, count, this.estimate(), viewTop, viewBottom);
     if (sameSpan(next, this.span)) return;
     this.span = next;
     for (const listener of this.listeners) listener();

@@ -142,7 +142,8 @@ function _buildTableCell(text: string): ReactNode {
 function _buildTableCellWithAction(onTap: () => void): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-      <Box component="img" src={START_ICON} alt="" sx={{ width: 20 }} />
+      {/* Sized before it loads, so the row has its height from the start. */}
+      <Box component="img" src={START_ICON} alt="" sx={{ width: 20, height: 20 }} />
       <TableLink text="Go" onTap={onTap} />
     </Box>
   );
