@@ -296,37 +296,45 @@ export async function fetchStockAuditsNozzelsUSTDetails(
         ustQualityQuantityControllers: new Map(),
         totalsStale: false,
       };
+      const fields = (
+        kept: Map<string, { textControllers: TextController[] }> | undefined,
+        place: string,
+        key: string,
+        count: number,
+        prefilled?: Record<number, string>,
+      ) =>
+        kept?.get(key)?.textControllers ?? controllers(draft, `${place}/${key}`, count, prefilled);
       fuelRowKeys(nozzles).forEach((key, i) => {
         const row = nozzles[i];
         const nozzle = { nozzle_id: row.id, productName: textForm(row.productName) };
+        const opening = { 1: previousReading(row) };
         rows.nozzleTotalizerControllers.set(key, {
           ...nozzle,
-          textControllers:
-            held?.nozzleTotalizerControllers.get(key)?.textControllers ??
-            controllers(draft, `NOZZLE/${key}`, 6, { 1: previousReading(row) }),
+          textControllers: fields(held?.nozzleTotalizerControllers, 'NOZZLE', key, 6, opening),
         });
         rows.nozzleDdrrControllers.set(key, {
           ...nozzle,
-          textControllers:
-            held?.nozzleDdrrControllers.get(key)?.textControllers ??
-            controllers(draft, `DDRR/${key}`, 4),
+          textControllers: fields(held?.nozzleDdrrControllers, 'DDRR', key, 4),
         });
       });
-      const variation = approvedDensityVariation(subCategory);
+      const variation = { 5: approvedDensityVariation(subCategory) };
       fuelRowKeys(tanks).forEach((key, i) => {
         const row = tanks[i];
         const tank = { ust_id: row.id, productName: textForm(row.productName) };
+        const opening = { 1: previousReading(row) };
         rows.ustTotalizerControllers.set(key, {
           ...tank,
-          textControllers:
-            held?.ustTotalizerControllers.get(key)?.textControllers ??
-            controllers(draft, `UST/${key}`, 6, { 1: previousReading(row) }),
+          textControllers: fields(held?.ustTotalizerControllers, 'UST', key, 6, opening),
         });
         rows.ustQualityQuantityControllers.set(key, {
           ...tank,
-          textControllers:
-            held?.ustQualityQuantityControllers.get(key)?.textControllers ??
-            controllers(draft, `QUALITY/${key}`, 7, { 5: variation }),
+          textControllers: fields(
+            held?.ustQualityQuantityControllers,
+            'QUALITY',
+            key,
+            7,
+            variation,
+          ),
         });
       });
       // Figures of rows that went are in the totals: the checklist works them out again.
