@@ -809,6 +809,23 @@ describe('what was typed, across replies', () => {
     expect(takeTotalsStale(store.fuelProducts.DK)).toBe(false);
   });
 
+  it('after a restart, a reply without a row whose figures were kept marks the totals stale', async () => {
+    const { drafts } = memory();
+    const store = new AuditProvider(prefs, drafts());
+    server.reply(nozzles(row(1, 'A'), row(2, 'B')));
+    await store.fetchStockAuditsNozzelsUSTDetails('DK');
+    store.fuelProducts.DK!.nozzleTotalizerControllers.get('2')!.textControllers[0].text = '300';
+    await store.drafts.stored();
+    const restart = async (...rows: string[]) => {
+      const next = new AuditProvider(prefs, drafts());
+      server.reply(nozzles(...rows));
+      await next.fetchStockAuditsNozzelsUSTDetails('DK');
+      return takeTotalsStale(next.fuelProducts.DK);
+    };
+    expect(await restart(row(1, 'A'), row(2, 'B'))).toBe(false);
+    expect(await restart(row(1, 'A'), row(3, 'C'))).toBe(true);
+  });
+
   it('rows sharing an id each keep their own fields, also across replies', async () => {
     const store = new AuditProvider(prefs, memory().drafts());
     const reply = nozzles(row(3, 'N-a'), row(3, 'N-b'), row(4, 'N-c'));

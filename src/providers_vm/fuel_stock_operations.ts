@@ -337,12 +337,17 @@ export async function fetchStockAuditsNozzelsUSTDetails(
           ),
         });
       });
-      // Figures of rows that went are in the totals: the checklist works them out again.
-      const gone = (before: Map<string, unknown> | undefined, after: Map<string, unknown>) =>
-        [...(before?.keys() ?? [])].some((key) => !after.has(key));
+      // Figures of rows that went are in the totals: the checklist works them out again. Rows
+      // held since the start are known from the draft.
+      const had = (place: string, map: Map<string, unknown> | undefined) =>
+        map ? [...map.keys()] : draft.rowsKept(place);
       rows.totalsStale =
-        gone(held?.nozzleTotalizerControllers, rows.nozzleTotalizerControllers) ||
-        gone(held?.ustTotalizerControllers, rows.ustTotalizerControllers);
+        had('NOZZLE', held?.nozzleTotalizerControllers).some(
+          (key) => !rows.nozzleTotalizerControllers.has(key),
+        ) ||
+        had('UST', held?.ustTotalizerControllers).some(
+          (key) => !rows.ustTotalizerControllers.has(key),
+        );
       store.fuelProducts = { ...store.fuelProducts, [subCategory]: rows };
       store.fuelChecklist(subCategory);
       store.fuelMapsSubCategory = subCategory;

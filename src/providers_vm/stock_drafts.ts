@@ -65,6 +65,8 @@ function readDrafts(text: string | null): Map<string, KeptDraft> {
 export interface Draft {
   get(name: string): string | undefined;
   set(name: string, text: string): void;
+  /** The keys of the rows kept under a place ("NOZZLE" for "NOZZLE/<key>/<slot>"). */
+  rowsKept(place: string): string[];
 }
 
 /**
@@ -106,6 +108,14 @@ export class StockDrafts {
       get: (name) => {
         const fields = this.drafts.get(key)?.fields;
         return fields && Object.hasOwn(fields, name) ? fields[name] : undefined;
+      },
+      rowsKept: (place) => {
+        const prefix = place + '/';
+        const names = Object.keys(this.drafts.get(key)?.fields ?? {});
+        const rows = names
+          .filter((name) => name.startsWith(prefix))
+          .map((name) => name.slice(prefix.length, name.lastIndexOf('/')));
+        return [...new Set(rows)];
       },
       set: (name, text) => {
         if (this.submitted.has(closed)) return;
