@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { parseJson, stringifyJson, type JsonObject } from '../response/json';
 import { startTestServer, type Answer, type ReceivedRequest } from '../test/http_server.mjs';
 import type { SharedPreferenceHelper } from '../utils/shared_preference_helper';
-import { AuditProvider, takeTotalsStale } from './audit_provider';
+import { AuditProvider } from './audit_provider';
+import { draftsOf, fuelChecklistOf, takeTotalsStale } from './fuel_stock_operations';
 import { StockDrafts } from './stock_drafts';
 import { buildSaveBody } from '../views/stock/lube_lpg';
 import { fuelSaveBody, type StockVariationTexts } from './fuel_stock_bodies';
@@ -815,7 +816,7 @@ describe('what was typed, across replies', () => {
     server.reply(nozzles(row(1, 'A'), row(2, 'B')));
     await store.fetchStockAuditsNozzelsUSTDetails('DK');
     store.fuelProducts.DK!.nozzleTotalizerControllers.get('2')!.textControllers[0].text = '300';
-    await store.drafts.stored();
+    await draftsOf(store).stored();
     const restart = async (...rows: string[]) => {
       const next = new AuditProvider(prefs, drafts());
       server.reply(nozzles(...rows));
@@ -864,8 +865,8 @@ describe('what was typed, across replies', () => {
     await store.fetchStockAuditsNozzelsUSTDetails('DK');
     const rows = store.fuelProducts.DK!;
     rows.nozzleTotalizerControllers.get('1')!.textControllers[0].text = '150';
-    store.fuelChecklist('DK').sumOfRecoverableStorageController.text = '25';
-    await store.drafts.stored();
+    fuelChecklistOf(store, 'DK').sumOfRecoverableStorageController.text = '25';
+    await draftsOf(store).stored();
     const kept = storage.text;
     server.reply({ contentType: 'application/json', ...answer } as Answer);
     await store.fetchStockAuditsNozzelsUSTDetails('DK').catch(() => {});
@@ -876,8 +877,8 @@ describe('what was typed, across replies', () => {
     await restarted.beginAudit();
     server.reply({ contentType: 'application/json', ...answer } as Answer);
     await restarted.fetchStockAuditsNozzelsUSTDetails('DK').catch(() => {});
-    expect(restarted.fuelChecklist('DK').sumOfRecoverableStorageController.text).toBe('25');
-    await restarted.drafts.stored();
+    expect(fuelChecklistOf(restarted, 'DK').sumOfRecoverableStorageController.text).toBe('25');
+    await draftsOf(restarted).stored();
     expect(storage.text).toBe(kept);
     server.reply(nozzles(row(1, 'A')));
     await restarted.fetchStockAuditsNozzelsUSTDetails('DK');
@@ -893,11 +894,11 @@ describe('what was typed, across replies', () => {
     server.reply(ok('{"LUBE":[{"id":201,"productName":"Oil"}]}'));
     await store.fetchStockAuditsLubeLPGDetails('LUBE');
     store.fuelProducts.LSD!.nozzleDdrrControllers.get('1')!.textControllers[3].text = 'late';
-    store.fuelChecklist('LSD').isWithinLimitController.text = 'No';
+    fuelChecklistOf(store, 'LSD').isWithinLimitController.text = 'No';
     store.lubeProductsTextControllers.get('201')!.textControllers[7].text = 'short';
-    store.lubeHygiene.questions[2].answer.text = 'Yes';
-    store.lpgHygiene.remarks.text = 'cage locked';
-    await store.drafts.stored();
+    store.lubeHygiene!.questions[2].answer.text = 'Yes';
+    store.lpgHygiene!.remarks.text = 'cage locked';
+    await draftsOf(store).stored();
 
     const reopen = async (user: string) => {
       stored.set('userIdLoggedIn', user);
@@ -909,10 +910,10 @@ describe('what was typed, across replies', () => {
       await next.fetchStockAuditsLubeLPGDetails('LUBE');
       return [
         next.fuelProducts.LSD!.nozzleDdrrControllers.get('1')!.textControllers[3].text,
-        next.fuelChecklist('LSD').isWithinLimitController.text,
+        fuelChecklistOf(next, 'LSD').isWithinLimitController.text,
         next.lubeProductsTextControllers.get('201')!.textControllers[7].text,
-        next.lubeHygiene.questions[2].answer.text,
-        next.lpgHygiene.remarks.text,
+        next.lubeHygiene!.questions[2].answer.text,
+        next.lpgHygiene!.remarks.text,
       ];
     };
     expect(await reopen('1013')).toEqual(['late', 'No', 'short', 'Yes', 'cage locked']);
@@ -922,12 +923,12 @@ describe('what was typed, across replies', () => {
   it('another user opening the same audit gets none of the held fields', async () => {
     const store = new AuditProvider(prefs, memory().drafts());
     await store.beginAudit();
-    store.lubeHygiene.remarks.text = 'mine';
-    store.fuelChecklist('DK').ustTotalController.text = '12';
+    store.lubeHygiene!.remarks.text = 'mine';
+    fuelChecklistOf(store, 'DK').ustTotalController.text = '12';
     stored.set('userIdLoggedIn', '1001');
     await store.beginAudit();
-    expect(store.lubeHygiene.remarks.text).toBe('');
-    expect(store.fuelChecklist('DK').ustTotalController.text).toBe('');
+    expect(store.lubeHygiene!.remarks.text).toBe('');
+    expect(fuelChecklistOf(store, 'DK').ustTotalController.text).toBe('');
   });
 
   it.each([
@@ -937,8 +938,8 @@ describe('what was typed, across replies', () => {
     const { storage, drafts } = memory();
     const store = new AuditProvider(prefs, drafts());
     await store.beginAudit();
-    store.lubeHygiene.remarks.text = 'kept';
-    await store.drafts.stored();
+    store.lubeHygiene!.remarks.text = 'kept';
+    await draftsOf(store).stored();
     server.reply({ status: 200, body, contentType: 'application/json' });
     await store.stock_audit_submit_to_station('1052');
     expect(JSON.parse(storage.text!)).toHaveLength(left);

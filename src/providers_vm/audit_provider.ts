@@ -2,9 +2,9 @@ import type { JsonObject, JsonValue } from '../response/json';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { onDemand } from './on_demand';
 import { SharedPreferenceHelper } from '../utils/shared_preference_helper';
-import { TextController } from '../utils/text_controller';
-import { keepText, preferenceDrafts, type Draft, type StockDrafts } from './stock_drafts';
-import { createHygieneControllers, type HygieneControllers } from './stock_hygiene';
+import type { TextController } from '../utils/text_controller';
+import type { StockDrafts } from './stock_drafts';
+import type { HygieneControllers } from './stock_hygiene';
 // Loaded with the first request: only the stock screens, loaded later, send any.
 const operations = onDemand(() => import('./fuel_stock_operations'));
 
@@ -21,7 +21,7 @@ const operations = onDemand(() => import('./fuel_stock_operations'));
  *   someone types. A row that a new reply still holds keeps its controllers, and with them what
  *   was typed; rows the reply no longer holds go.
  * - Fuels: each of DK, LSD and PMS has its own rows in `fuelProducts` (a reply for one never
- *   touches another's) and its own totals and stock variation (`fuelChecklist`). The four
+ *   touches another's) and its own totals and stock variation (`fuelChecklistOf`). The four
  *   fields named after the maps give the rows of the fuel fetched last.
  * - Drafts: every field the auditor fills is kept on the device (stock_drafts.ts) per user,
  *   audit and product until the audit's submission is accepted, and comes back when its row,
@@ -96,35 +96,6 @@ export interface FuelChecklistFields {
   isWithinLimitController: TextController;
 }
 
-const CHECKLIST_FIELD_NAMES = [
-  'totalizerTotalController',
-  'ustTotalController',
-  'grossStockVariationController',
-  'sumOfRecoverableStorageController',
-  'netVariationController',
-  'stockVariationPercentController',
-  'permittedEvaporationController',
-  'isWithinLimitController',
-] as const;
-
-function newChecklistFields(): FuelChecklistFields {
-  const fields = {} as FuelChecklistFields;
-  for (const name of CHECKLIST_FIELD_NAMES) fields[name] = new TextController();
-  return fields;
-}
-
-/** Ties a checklist's eight fields to the fuel's draft. */
-export function keepChecklistFields(draft: Draft | undefined, fields: FuelChecklistFields): void {
-  for (const name of CHECKLIST_FIELD_NAMES) keepText(draft, 'checklist/' + name, fields[name], '');
-}
-
-/** Whether a reply has set the fuel's totals stale since the last call; clears the mark. */
-export function takeTotalsStale(rows: FuelRows | undefined): boolean {
-  if (!rows?.totalsStale) return false;
-  rows.totalsStale = false;
-  return true;
-}
-
 const NO_ROWS = new Map<string, never>();
 
 /**
@@ -143,9 +114,10 @@ export class AuditProvider extends ChangeNotifier {
   fuelProducts: Readonly<Partial<Record<string, FuelRows>>> = {};
   _lubeProductsTextControllers = new Map<string, LubeEntry>();
   _lpgProductsTextControllers = new Map<string, LpgEntry>();
-  /** The hygiene answers and remarks of the Lube and LPG tabs. */
-  lubeHygiene: HygieneControllers = createHygieneControllers(5);
-  lpgHygiene: HygieneControllers = createHygieneControllers(6);
+  /** The hygiene answers and remarks of the Lube and LPG tabs, made when an audit is begun. */
+  lubeHygiene: HygieneControllers | undefined;
+  lpgHygiene: HygieneControllers | undefined;
+  /** Each fuel's totals and stock-variation fields (`fuelChecklistOf`). */
   _fuelChecklists = new Map<string, FuelChecklistFields>();
 
   /** The audit whose data the fields hold (text form of its id); replies of another are dropped. */
@@ -154,15 +126,16 @@ export class AuditProvider extends ChangeNotifier {
   heldUserId: string | undefined;
   /** The fuel ("DK", "LSD", "PMS") fetched last, whose rows the four fuel map fields give. */
   fuelMapsSubCategory: string | undefined;
-  readonly drafts: StockDrafts;
+  /** What is kept on the device (`draftsOf`); the preferences' unless one is given. */
+  _drafts: StockDrafts | undefined;
 
   constructor(
     prefs: SharedPreferenceHelper = SharedPreferenceHelper.instance,
-    drafts: StockDrafts = preferenceDrafts(),
+    drafts?: StockDrafts,
   ) {
     super();
     this.prefs = prefs;
-    this.drafts = drafts;
+    this._drafts = drafts;
   }
 
   private lastFuel(): FuelRows | undefined {
@@ -185,27 +158,6 @@ export class AuditProvider extends ChangeNotifier {
 
   get nozzleDdrrControllers(): Map<string, NozzleEntry> {
     return this.lastFuel()?.nozzleDdrrControllers ?? NO_ROWS;
-  }
-
-  /** The draft of a product of the audit held, once the audit and its user are known. */
-  draftOf(product: string): Draft | undefined {
-    const { heldUserId, heldAuditId } = this;
-    if (heldUserId === undefined || heldAuditId === undefined) return undefined;
-    return this.drafts.draftOf(heldUserId, heldAuditId, product);
-  }
-
-  /**
-   * The totals and stock-variation fields of a fuel's checklist, which live as long as the audit
-   * is held and are kept in the fuel's draft.
-   */
-  fuelChecklist(code: string): FuelChecklistFields {
-    let fields = this._fuelChecklists.get(code);
-    if (!fields) {
-      fields = newChecklistFields();
-      this._fuelChecklists.set(code, fields);
-    }
-    keepChecklistFields(this.draftOf(code), fields);
-    return fields;
   }
 
   get lubeProductsTextControllers(): Map<string, LubeEntry> {

@@ -10,14 +10,14 @@ import { decodeBody, failureText, sendRequest, type RawReply } from '../services
 import { USER_ID_KEY } from '../utils/shared_preference_helper';
 import { TextController } from '../utils/text_controller';
 import { textForm } from '../utils/text_form';
-import {
-  keepChecklistFields,
-  type AuditProvider,
-  type FuelRows,
-  type LpgEntry,
-  type LubeEntry,
+import type {
+  AuditProvider,
+  FuelChecklistFields,
+  FuelRows,
+  LpgEntry,
+  LubeEntry,
 } from './audit_provider';
-import { keepText, type Draft } from './stock_drafts';
+import { keepText, preferenceDrafts, type Draft, type StockDrafts } from './stock_drafts';
 import { createHygieneControllers, keepHygiene } from './stock_hygiene';
 
 /** The preference under which the upcoming-audits table leaves the stock audit being worked on. */
@@ -45,6 +45,58 @@ export function startFetch(fetching: Promise<void>): void {
 }
 
 // ---------------------------------------------------------------------------------------------
+// What is kept on the device
+
+export function draftsOf(store: AuditProvider): StockDrafts {
+  store._drafts ??= preferenceDrafts();
+  return store._drafts;
+}
+
+/** The draft of a product of the audit held, once the audit and its user are known. */
+function draftOf(store: AuditProvider, product: string): Draft | undefined {
+  const { heldUserId, heldAuditId } = store;
+  if (heldUserId === undefined || heldAuditId === undefined) return undefined;
+  return draftsOf(store).draftOf(heldUserId, heldAuditId, product);
+}
+
+const CHECKLIST_FIELD_NAMES = [
+  'totalizerTotalController',
+  'ustTotalController',
+  'grossStockVariationController',
+  'sumOfRecoverableStorageController',
+  'netVariationController',
+  'stockVariationPercentController',
+  'permittedEvaporationController',
+  'isWithinLimitController',
+] as const;
+
+function keepChecklistFields(draft: Draft | undefined, fields: FuelChecklistFields): void {
+  for (const name of CHECKLIST_FIELD_NAMES) keepText(draft, 'checklist/' + name, fields[name], '');
+}
+
+/**
+ * The totals and stock-variation fields of a fuel's checklist, which live as long as the audit
+ * is held and are kept in the fuel's draft.
+ */
+export function fuelChecklistOf(store: AuditProvider, code: string): FuelChecklistFields {
+  let fields = store._fuelChecklists.get(code);
+  if (!fields) {
+    fields = {} as FuelChecklistFields;
+    for (const name of CHECKLIST_FIELD_NAMES) fields[name] = new TextController();
+    store._fuelChecklists.set(code, fields);
+  }
+  keepChecklistFields(draftOf(store, code), fields);
+  return fields;
+}
+
+/** Whether a reply has set the fuel's totals stale since the last call; clears the mark. */
+export function takeTotalsStale(rows: FuelRows | undefined): boolean {
+  if (!rows?.totalsStale) return false;
+  rows.totalsStale = false;
+  return true;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Holding one audit
 
 function emptyAll(store: AuditProvider): void {
@@ -63,18 +115,28 @@ function emptyAll(store: AuditProvider): void {
   store.fuelMapsSubCategory = undefined;
 }
 
+function ensureHygiene(store: AuditProvider) {
+  store.lubeHygiene ??= createHygieneControllers(5);
+  store.lpgHygiene ??= createHygieneControllers(6);
+  return { lube: store.lubeHygiene, lpg: store.lpgHygiene };
+}
+
 /** Ties what the store already holds for the audit to its drafts, now that they are known. */
 function keepHeld(store: AuditProvider): void {
-  keepHygiene(store.draftOf('LUBE'), store.lubeHygiene);
-  keepHygiene(store.draftOf('LPG'), store.lpgHygiene);
-  for (const [code, fields] of store._fuelChecklists)
-    keepChecklistFields(store.draftOf(code), fields);
+  const hygiene = ensureHygiene(store);
+  keepHygiene(draftOf(store, 'LUBE'), hygiene.lube);
+  keepHygiene(draftOf(store, 'LPG'), hygiene.lpg);
+  for (const [code, fields] of store._fuelChecklists) {
+    keepChecklistFields(draftOf(store, code), fields);
+  }
 }
 
 export async function beginAudit(store: AuditProvider): Promise<void> {
+  // The tabs' answers exist from here on, whatever the reads below meet.
+  ensureHygiene(store);
   const auditId = textForm(await store.prefs.getString(SELECTED_STOCK_AUDIT_ID));
   const userId = await store.prefs.getString(USER_ID_KEY);
-  await store.drafts.ready();
+  await draftsOf(store).ready();
   if (store.heldAuditId !== auditId || store.heldUserId !== userId) {
     const hadAudit = store.heldAuditId !== undefined;
     store.heldAuditId = auditId;
@@ -137,7 +199,7 @@ async function getFuelStock(
   if (reply.status !== 200) throw new Error(failure);
   const decoded = decodeObject(reply);
   // The kept drafts are read before the first reply is applied, so that its rows can take them.
-  await store.drafts.ready();
+  await draftsOf(store).ready();
   return { auditId, userId, reply: decoded };
 }
 
@@ -179,7 +241,7 @@ function settle(
 ) {
   if (isGood(fetched.reply)) {
     const draft = (product: string) =>
-      store.drafts.draftOf(fetched.userId, fetched.auditId, product);
+      draftsOf(store).draftOf(fetched.userId, fetched.auditId, product);
     const commit = apply(dataOf(fetched.reply), draft);
     if (!holds(store, fetched)) return;
     commit();
@@ -349,7 +411,7 @@ export async function fetchStockAuditsNozzelsUSTDetails(
           (key) => !rows.ustTotalizerControllers.has(key),
         );
       store.fuelProducts = { ...store.fuelProducts, [subCategory]: rows };
-      store.fuelChecklist(subCategory);
+      fuelChecklistOf(store, subCategory);
       store.fuelMapsSubCategory = subCategory;
       store.stockReconciliationData = data;
     };
@@ -444,7 +506,7 @@ export async function stock_audit_submit_to_station(
     console.log(' stock_audit_submit_to_station  resData--> ' + stringifyJson(reply));
     const accepted = status >= 200 && status < 300 && reply.state === 'Submitted';
     // The back end has the audit now: what was kept of it on the device is no longer needed.
-    if (accepted) await store.drafts.discardAudit(userId, textForm(auditId));
+    if (accepted) await draftsOf(store).discardAudit(userId, textForm(auditId));
     return (accepted ? SUBMITTED : SUBMIT_FAILED) + textForm(reply.id);
   } catch (error) {
     console.log(failureText(error));

@@ -207,8 +207,10 @@ export function StockAuditListPage() {
         >
           {[
             <FuelTab key="fuel" />,
-            <LubeTab key="lube" formKey={lubeFormKey} hygiene={held.lubeHygiene} />,
-            <LpgTab key="lpg" formKey={lpgFormKey} hygiene={held.lpgHygiene} />,
+            held.lubeHygiene && (
+              <LubeTab key="lube" formKey={lubeFormKey} hygiene={held.lubeHygiene} />
+            ),
+            held.lpgHygiene && <LpgTab key="lpg" formKey={lpgFormKey} hygiene={held.lpgHygiene} />,
           ].map((page, index) => (
             <Box
               key={index}

@@ -3,20 +3,21 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { isMounted, useBuildContext, type BuildContext } from '../../../navigation/build_context';
-import {
-  takeTotalsStale,
-  type AuditProvider,
-  type FuelChecklistFields,
-  type FuelRows,
-  type NozzleEntry,
-  type UstEntry,
+import type {
+  AuditProvider,
+  FuelChecklistFields,
+  FuelRows,
+  NozzleEntry,
+  UstEntry,
 } from '../../../providers_vm/audit_provider';
 import { fuelSaveBody } from '../../../providers_vm/fuel_stock_bodies';
 import {
   SAVE_FAILED,
   SELECTED_STOCK_AUDIT_ID,
+  fuelChecklistOf,
   fuelRowKeys,
   startFetch,
+  takeTotalsStale,
 } from '../../../providers_vm/fuel_stock_operations';
 import { useAuditProvider } from '../../../providers_vm/stores';
 import { isJsonObject, type JsonObject } from '../../../response/json';
@@ -62,7 +63,7 @@ interface ChecklistState extends FuelChecklistFields {
 
 function useProductCheckListState(code: FuelProductCode, store: AuditProvider): ChecklistState {
   const [state] = useState<ChecklistState>(() => {
-    const controllers = store.fuelChecklist(code);
+    const controllers = fuelChecklistOf(store, code);
     return {
       ...controllers,
       texts: PRODUCT_TEXTS[code],
