@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { DataTable, type Column } from '../views/kit/data_table';
 import { ChecklistBenchPage } from './checklist_bench_page';
+import { PlainFuelBenchPage } from './plain_fuel_bench_page';
 
 /**
  * Pages of the benchmark (`npm run bench`), one per case, in the browser-test build only. Each
@@ -68,4 +69,5 @@ function TableRowsPage() {
 export const benchPages: Record<string, () => ReactNode> = {
   '/__test/benchTableRows': () => <TableRowsPage />,
   '/__test/benchChecklist': () => <ChecklistBenchPage />,
+  '/__test/benchPlainFuel': () => <PlainFuelBenchPage />,
 };
