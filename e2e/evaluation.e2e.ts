@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { test, expect } from './fixtures';
 import { CLUSTER_AVERAGE, SCORE_CARD, ScorePage, scoreCard, section } from './pages/evaluation';
 import { watchErrors } from './pages/nc';
@@ -58,6 +59,31 @@ test.describe('evaluation score summary', () => {
     for (const text of ['Name & Sign of SS/MS', 'Name & Sign of CM/RH']) {
       await expect(score.root.getByText(text, { exact: true })).toBeVisible();
     }
+  });
+
+  test("no control inside another: axe's nested-interactive rule finds nothing", async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ method: 'POST', path: SCORE_CARD, json: scoreCard() });
+    const score = await ScorePage.open(page);
+    await expect(score.field('Station Code')).toHaveText('ST-0112');
+    await page.addScriptTag({ path: path.resolve('node_modules/axe-core/axe.min.js') });
+    const nested = () =>
+      page.evaluate(async () => {
+        const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+        const result = await axe.run(document, {
+          runOnly: { type: 'rule', values: ['nested-interactive'] },
+        });
+        return result.violations.flatMap((v) => v.nodes.map((n) => n.html));
+      });
+    expect(await nested()).toEqual([]);
+    // Open, the tile's title still toggles it, and its icon button still closes the page.
+    await score.expand('Evaluation Score Summary');
+    await expect(score.root.getByTestId('section-card')).toBeVisible();
+    expect(await nested()).toEqual([]);
+    await score.closeBy('Evaluation Score Summary');
+    expect(await score.routeNames()).toEqual(['/__test/bench']);
   });
 
   test('section and previous cards: numbering, "N/A" fallbacks and grade colours', async ({

@@ -152,6 +152,22 @@ test.describe('non-compliance detail page', () => {
     await expect(detail.comment).toHaveValue('Again');
   });
 
+  test('a double tap on "Close NC" sends one request and tells it once', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ method: 'POST', path: NC_UPDATE, passThrough: true, delayMs: 1500 });
+    const detail = await openDetail(page, 0);
+    await detail.comment.fill('Hose replaced');
+    await page.getByRole('button', { name: 'Close NC' }).dblclick();
+    await expect(detail.snackBar('Successfully Closed.')).toBeVisible();
+    await page.waitForTimeout(2000);
+    expect(await updates(backend)).toEqual(['{"id":901,"comment":"Hose replaced"}']);
+    // Once the request has ended, the next tap sends again.
+    await detail.closeNc();
+    await expect.poll(() => updates(backend)).toHaveLength(2);
+  });
+
   test('"Close NC" refuses an empty comment and sends nothing', async ({ page, backend }) => {
     const detail = await openDetail(page, 0);
     await detail.closeNc();

@@ -162,6 +162,72 @@ test.describe('starting an audit', () => {
     expect((await startRequests(backend)).filter((r) => r.startsWith(START))).toHaveLength(1);
   });
 
+  const HELD = 'Audit is on Hold. Please contact Administrator to re-activate Audit.';
+  for (const refusal of [
+    {
+      name: 'a held audit, refused with a JSON message',
+      user: '1002',
+      auditId: '1056',
+      at: 'ST-0101',
+      reply: undefined,
+      told: HELD,
+    },
+    {
+      name: 'a refusal in plain text',
+      user: '1013',
+      auditId: '1050',
+      at: 'ST-0107',
+      reply: {
+        status: 409,
+        body: 'Audit already started on another device',
+        contentType: 'text/plain',
+      },
+      told: 'Audit already started on another device',
+    },
+    {
+      name: 'a long refusal page',
+      user: '1013',
+      auditId: '1050',
+      at: 'ST-0107',
+      reply: { status: 403, body: '<p>' + 'x'.repeat(400) + '</p>', contentType: 'text/html' },
+      told: '<p>' + 'x'.repeat(197),
+    },
+  ] as const) {
+    test(`${refusal.name}: the snack bar tells why, and the table stays`, async ({
+      page,
+      backend,
+      context,
+    }) => {
+      const errors = watchErrors(page);
+      await context.setGeolocation(northOf(STATION_POSITIONS[refusal.at], 40));
+      if (refusal.reply) await backend.script({ method: 'POST', path: START, ...refusal.reply });
+      const table = await PendingTablePage.openAs(page, refusal.user);
+      await table.start(refusal.auditId);
+      const told = table.snackBar('This audit could not be started: ');
+      await expect(told).toHaveText('This audit could not be started: ' + refusal.told);
+      await page.waitForTimeout(1500);
+      await expect(table.busySpinner).toHaveCount(0);
+      await expect(table.dialog()).toHaveCount(0);
+      await expect(page).toHaveURL(/#\/pendingTable$/);
+      expect(await startRequests(backend)).toEqual([`${START} {"id":"${refusal.auditId}"}`]);
+      expect(await storedPreference(page, 'ERBCustomerCheckListResponse')).toBeNull();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a start with no network at all still opens the checklist, to be done offline', async ({
+    page,
+    backend,
+  }) => {
+    const table = await PendingTablePage.openAs(page);
+    // No reply to any request; the app's own files are on the device.
+    await page.route('**/zelquin-UAT/api/**', (route) => route.abort('internetdisconnected'));
+    await table.start('1050');
+    await expect(page).toHaveURL(/#\/erbScreen$/);
+    await expect(table.busySpinner).toHaveCount(0);
+    expect(await startRequests(backend)).toEqual([]);
+  });
+
   test.describe('audits the back end lists under fixed or unknown codes', () => {
     const at = {
       stationname: 'Westlands Service Station',
@@ -210,8 +276,14 @@ test.describe('starting an audit', () => {
     ]) {
       test(`${refused.first} is refused after the requests`, async ({ page, backend }) => {
         await scriptRows(backend);
-        const table = await PendingTablePage.openAs(page);
         const id = refused.first.slice(-11);
+        // The stand-in does not know these audits; the back end starts them.
+        await backend.script({
+          method: 'POST',
+          path: START,
+          json: { id: Number(id), type: 'ERBTECH', state: 'In Progress', stationcode: 'ST-0107' },
+        });
+        const table = await PendingTablePage.openAs(page);
         await table.table
           .locator('tr')
           .filter({ has: page.getByRole('cell', { name: refused.first, exact: true }) })

@@ -156,6 +156,39 @@ test.describe('scheduling an audit', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a double tap on "Schedule" creates one audit', async ({ page, backend }) => {
+    await backend.script({ method: 'POST', path: SCHEDULE, passThrough: true, delayMs: 1500 });
+    const table = await openSchedule(page, backend);
+    await table.create('ST-0130', 'ERBTECH');
+    await table.chooseAuditor('Grace Wanjiru');
+    await table.pickDay(8);
+    await table.createDialog.getByRole('button', { name: 'Schedule' }).dblclick();
+    const message = table.dialog('Audit Created Successfully.');
+    await expect(message).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(message).toHaveCount(1);
+    expect(await scheduled(backend)).toHaveLength(1);
+  });
+
+  test('a last audit time in microseconds shows three digits of milliseconds', async ({
+    page,
+    backend,
+  }) => {
+    const seeded = await (
+      await fetch(`${backend.url}/zelquin-UAT${SCHEDULABLE}`, { headers: { loginUserId: '1013' } })
+    ).json();
+    seeded.body[0].scheduled_date = '2024-05-01T08:15:30.123456Z';
+    seeded.body[1].scheduled_date = '2024-05-02T23:59:59.999999Z';
+    // The table counts the dashboard's requests; the one above is not the app's.
+    await backend.reset();
+    // The dashboard's load and the table's own.
+    await backend.script({ method: 'GET', path: SCHEDULABLE, json: seeded, times: 2 });
+    const table = await openSchedule(page, backend);
+    await expect
+      .poll(async () => (await table.bodyRows()).slice(0, 2).map((r) => r[2]))
+      .toEqual(['2024-05-01 08:15:30.123Z', '2024-05-02 23:59:59.999Z']);
+  });
+
   test('"Cancel" sends nothing, and the dialog opens empty again', async ({ page, backend }) => {
     const table = await openSchedule(page, backend);
     await table.create('ST-0121', 'ERBCONA');

@@ -77,6 +77,14 @@ for (const viewport of [
         await signIn(app, backend, userId);
         await expect(toast(app).filter({ hasText: 'Login Successfully.' })).toBeVisible();
         await expect(app).toHaveURL(new RegExp(`#${route}$`));
+        // The code screen stays beneath the dashboard, without the used code.
+        await expect
+          .poll(() =>
+            app
+              .locator('input[aria-label^="Digit "]')
+              .evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value)),
+          )
+          .toEqual(['', '', '', '', '', '']);
         expect(await storedPreference(app, 'userIdLoggedIn')).toBe(userId);
         const details = JSON.parse((await storedPreference(app, 'userDetails'))!);
         expect(details).toMatchObject({ id: Number(userId), role: Number(userId) });

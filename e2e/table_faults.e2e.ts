@@ -23,6 +23,7 @@ const START = '/api/auditmaster/startaudit';
 const LOAD = '/api/erbaudit/loaddata';
 const SCHEDULABLE = '/api/auditmaster/getallschdulableaudits';
 const SCHEDULE = '/api/auditmaster/scheduleaudit';
+const NOT_A_PDF = 'Error Downloading the file the reply is not a PDF';
 
 test.describe('bad replies to the tables', () => {
   test('completed audits reload: the table keeps the rows the dashboard loaded', async ({
@@ -33,7 +34,22 @@ test.describe('bad replies to the tables', () => {
     const missing = { ...good, upcomingAuditsResponse: undefined };
     const text = structuredClone(good);
     text.auditScoreSummary.avgScore = String(text.auditScoreSummary.avgScore);
-    for (const fault of faults(good, { missingKey: missing, textForNumber: text })) {
+    // Other rows, and a count further on that is not a number: the reply fails part-way.
+    const partial = structuredClone(good);
+    partial.completedAuditResponse.completedAuditList = [
+      { ...good.completedAuditResponse.completedAuditList[0], stationname: 'Not kept' },
+    ];
+    partial.completedAuditResponse.numberofaudits = '1';
+    partial.completedAuditResponse.numberofHSEaudits = 'two';
+    const cases = [
+      ...faults(good, { missingKey: missing, textForNumber: text }),
+      // Late enough for the rows the dashboard loaded to be read first.
+      {
+        name: 'a count that fails after the rows',
+        reply: { status: 200, json: partial, delayMs: 1500 },
+      },
+    ];
+    for (const fault of cases) {
       await test.step(fault.name, async () => {
         await freshStart(page, backend);
         const errors = watchErrors(page);
@@ -50,6 +66,7 @@ test.describe('bad replies to the tables', () => {
         await untilAnswered(backend, DASHBOARD, 2, fault);
         expect(await table.rows()).toEqual(shown);
         await expect(table.countBox).not.toHaveText('-');
+        await expect(table.table.getByText('Not kept')).toHaveCount(0);
         await expect(table.busySpinner).toHaveCount(0);
         expect(errors).toEqual([]);
       });
@@ -163,10 +180,7 @@ test.describe('bad replies to the tables', () => {
     }
   });
 
-  test('report download: a refusal is told, any 200 body is saved as it came', async ({
-    page,
-    backend,
-  }) => {
+  test('report download: a refusal is told, only a PDF is saved', async ({ page, backend }) => {
     const cases = [
       {
         name: 'status 500',
@@ -177,8 +191,24 @@ test.describe('bad replies to the tables', () => {
       {
         name: 'a body that is not a PDF',
         reply: { status: 200, body: '{"not":"a pdf"}', contentType: 'application/json' },
-        toast: 'PDF successfully downloaded and saved',
-        saved: '{"not":"a pdf"}',
+        toast: NOT_A_PDF,
+        saved: undefined,
+      },
+      {
+        name: 'an HTML page with status 200',
+        reply: {
+          status: 200,
+          body: '<html><body>Session expired</body></html>',
+          contentType: 'text/html',
+        },
+        toast: NOT_A_PDF,
+        saved: undefined,
+      },
+      {
+        name: 'an empty body',
+        reply: { status: 200, body: '', contentType: 'application/pdf' },
+        toast: NOT_A_PDF,
+        saved: undefined,
       },
       {
         name: 'a 10 s delay',
@@ -204,7 +234,9 @@ test.describe('bad replies to the tables', () => {
         await table.table.getByRole('button', { name: 'View Audit' }).first().click();
         await expect(table.toast(c.toast)).toBeVisible({ timeout: DELAY_MS + 5000 });
         if (c.saved === undefined) {
+          await page.waitForTimeout(500);
           expect(downloads).toEqual([]);
+          await expect(table.toast('PDF successfully downloaded and saved')).toHaveCount(0);
         } else {
           await expect.poll(() => downloads.length).toBe(1);
           const { readFile } = await import('node:fs/promises');

@@ -165,6 +165,23 @@ test.describe('completed audits', () => {
   });
 });
 
+test('a double tap on "View Audit" downloads the report once', async ({ page, backend }) => {
+  const errors = watchErrors(page);
+  const DOWNLOAD = '/api/auditmaster/downloadaudit';
+  await backend.script({ method: 'GET', path: DOWNLOAD, passThrough: true, delayMs: 1500 });
+  const table = await TablePage.open(page, '/completedTable', 'Completed Audits');
+  await expect.poll(() => table.bodyRows()).not.toHaveLength(0);
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  await table.table.getByRole('button', { name: 'View Audit' }).first().dblclick();
+  await expect(table.toast('PDF successfully downloaded and saved')).toBeVisible();
+  await page.waitForTimeout(2000);
+  const sent = (await backend.apiRequests()).filter((r) => r.path === DOWNLOAD);
+  expect(sent).toHaveLength(1);
+  expect(downloads).toEqual(['downloaded_audit.pdf']);
+  expect(errors).toEqual([]);
+});
+
 test.describe('submitted audits', () => {
   test('an upload sends one part with the picked name and type, then the list reloads', async ({
     page,

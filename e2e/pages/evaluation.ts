@@ -85,7 +85,7 @@ export class ScorePage {
   }
 
   tile(title: string) {
-    return this.root.locator('.MuiAccordion-root').filter({
+    return this.root.getByTestId('score-tile').filter({
       has: this.page.getByText(title, { exact: true }),
     });
   }

@@ -1,7 +1,7 @@
 import type { APIProvider } from './service_provider';
 import { isMounted, type BuildContext } from '../navigation/build_context';
 import { requestThen } from './operation_helpers';
-import { failureText } from '../services/network_services';
+import { failureText, Refusal } from '../services/network_services';
 import { CommonFunctions, closeTopRoute } from '../utils/CommonFunctions';
 import { showSnackBar } from '../utils/snack_bar';
 import { setPreference } from '../platform/preferences';
@@ -19,12 +19,25 @@ export const CHECKLIST_DOCUMENT_AUDIT_KEY = 'ERBCustomerCheckListAuditId';
 const SUBMITTED_ENDING =
   ', has been successfully submitted to the Station. Please check your email and upload signed audit document to complete the process.';
 
-export async function startAudit(store: APIProvider, request: string): Promise<void> {
+const NOT_STARTED = 'This audit could not be started: ';
+const REFUSAL_LENGTH = 200;
+
+/**
+ * False when the back end refused the start (a 4xx reply): the audit is not to be opened. Any
+ * other failure, no network among them, lets the audit go on offline.
+ */
+export async function startAudit(store: APIProvider, request: string): Promise<boolean> {
+  let refused = false;
   await requestThen(
     store,
     request,
     (body) => store.repository.startAudit(body),
     (reply) => {
+      if (reply instanceof Refusal) {
+        refused = true;
+        showSnackBar(NOT_STARTED + [...reply.text].slice(0, REFUSAL_LENGTH).join(''));
+        return;
+      }
       if (reply === undefined) {
         console.log('Error');
         return;
@@ -33,6 +46,7 @@ export async function startAudit(store: APIProvider, request: string): Promise<v
     },
     (error) => console.log('Error ' + failureText(error)),
   );
+  return !refused;
 }
 
 export async function getAuditScreenData(store: APIProvider, request: string): Promise<void> {

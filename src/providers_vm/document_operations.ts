@@ -78,6 +78,18 @@ export async function completeAudit(
   }
 }
 
+const PDF_MAGIC = [...'%PDF-'].map((c) => c.charCodeAt(0));
+
+/** A PDF file begins with "%PDF-"; an error page, an empty body or JSON does not. */
+function isPdf(bytes: Uint8Array): boolean {
+  return PDF_MAGIC.every((byte, i) => bytes[i] === byte);
+}
+
+function downloadFailed(reason: string): void {
+  console.log('Error Downloading the file ' + reason);
+  showToast('Error Downloading the file ' + reason);
+}
+
 export async function downloadPdf(store: APIProvider, auditId: string): Promise<void> {
   store.setLoading(true);
   try {
@@ -85,7 +97,13 @@ export async function downloadPdf(store: APIProvider, auditId: string): Promise<
     store.setLoading(false);
     if (reply === undefined) {
       showToast('Error: No response from the server');
-    } else if (reply.status === 200) {
+    } else if (reply.status >= 200 && reply.status < 300) {
+      // Whatever else came with a success status (a proxy's page, nothing at all) is not saved
+      // over the last report.
+      if (!isPdf(reply.body)) {
+        downloadFailed('the reply is not a PDF');
+        return;
+      }
       // The save tells its own failures; success is told only when the file was written.
       if (await store.savePdfToFileSystem(reply.body)) {
         showToast('PDF successfully downloaded and saved');
@@ -95,8 +113,7 @@ export async function downloadPdf(store: APIProvider, auditId: string): Promise<
     }
   } catch (error) {
     store.setLoading(false);
-    console.log('Error Downloading the file ' + failureText(error));
-    showToast('Error Downloading the file ' + failureText(error));
+    downloadFailed(failureText(error));
   }
 }
 

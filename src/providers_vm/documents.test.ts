@@ -183,13 +183,36 @@ describe('downloading the report', () => {
 
   it('writes a second report over the first', async () => {
     const store = newStore();
-    for (const text of ['first', 'second']) {
+    for (const text of ['%PDF-1.4 first', '%PDF-1.4 second']) {
       server.reply({ status: 200, body: text });
       await store.downloadPdf('4001');
     }
     const calls = vi.mocked(files.writeFileBytes).mock.calls;
     expect(calls.map(([path]) => path)).toEqual([calls[0][0], calls[0][0]]);
-    expect(new TextDecoder().decode(calls[1][1])).toBe('second');
+    expect(new TextDecoder().decode(calls[1][1])).toBe('%PDF-1.4 second');
+  });
+
+  it.each([
+    ['an HTML page', 200, '<html><body>Session expired</body></html>'],
+    ['an empty body', 200, ''],
+    ['JSON', 200, '{"message":"Report is being generated"}'],
+    ['nothing with 204', 204, ''],
+    ['a PDF version marker without its dash', 200, '%PDF1.4'],
+  ])('writes nothing and tells no success for %s', async (_, status, text) => {
+    server.reply({ status, body: text });
+    const store = newStore();
+    await store.downloadPdf('4001');
+    expect(files.writeFileBytes).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['Error Downloading the file the reply is not a PDF']);
+    expect(logs).toContain('Error Downloading the file the reply is not a PDF');
+    expect(store.loading).toBe(false);
+  });
+
+  it('saves a PDF that comes with another success status', async () => {
+    server.reply({ status: 201, body: pdf });
+    await newStore().downloadPdf('4001');
+    expect([...vi.mocked(files.writeFileBytes).mock.calls[0][1]]).toEqual([...pdf]);
+    expect(toasts).toEqual(['PDF successfully downloaded and saved']);
   });
 
   it.each([

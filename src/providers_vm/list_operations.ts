@@ -33,19 +33,24 @@ export async function getAllDashBoard(store: APIProvider): Promise<void> {
     () => store.repository.getAllDashBoard(),
     (reply) => {
       const dashboard = DashboardAllResponse.fromJson(reply);
+      const completed = dashboard.completedAuditResponse;
+      // Every count is read before anything is copied: a reply that fails part-way leaves the
+      // store as it was, not half of one reply over the other.
+      const erbTechCount = parseCount(completed.numberofERBTECHaudits, 'numberofERBTECHaudits');
+      const erbConaCount = parseCount(completed.numberofERBCONAaudits, 'numberofERBCONAaudits');
+      const fuelCount = parseCount(completed.numberofFUELaudits, 'numberofFUELaudits');
+      // Not shown, but a malformed count still fails the reply.
+      parseCount(completed.numberofHSEaudits, 'numberofHSEaudits');
       const summary = dashboard.auditScoreSummary;
       store.avgScore = summary.avgScore;
       store.scoreMessage = summary.message;
       store.gradeValue = summary.gradeValue;
-      const completed = dashboard.completedAuditResponse;
-      store.erbTechCount = parseCount(completed.numberofERBTECHaudits, 'numberofERBTECHaudits');
-      store.erbConaCount = parseCount(completed.numberofERBCONAaudits, 'numberofERBCONAaudits');
-      store.fuelCount = parseCount(completed.numberofFUELaudits, 'numberofFUELaudits');
+      store.erbTechCount = erbTechCount;
+      store.erbConaCount = erbConaCount;
+      store.fuelCount = fuelCount;
       store.completedAuditList = completed.completedAuditList;
       store.completedAudits = completed.completedaudits;
       store.completedNumberOfAudits = completed.numberofaudits;
-      // Not shown, but a malformed count still fails the reply.
-      parseCount(completed.numberofHSEaudits, 'numberofHSEaudits');
       const upcoming = dashboard.upcomingAuditsResponse;
       store.upcomingTable = upcoming.tabledata;
       store.pendingAudits = upcoming.pendingaudits;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIProvider, prefetchOperations } from './service_provider';
 import { AppRepository } from '../repository/app_repository';
+import { Refusal } from '../services/network_services';
 import { GlobalVariables } from '../utils/global_values';
 import { SharedPreferenceHelper } from '../utils/shared_preference_helper';
 import { getPreference, setPreference } from '../platform/preferences';
@@ -428,7 +429,7 @@ describe('the dashboard figures', () => {
   });
 
   it.each(['7x', '', ' 7', '7.0', '0x1F', '1e3', '99999999999999999999'])(
-    'raises a HSE count of %j after the completed figures were copied',
+    'raises a HSE count of %j, leaving every figure as it was',
     async (count) => {
       const store = storeWith({
         getAllDashBoard: async () =>
@@ -438,8 +439,12 @@ describe('the dashboard figures', () => {
       await expect(store.getAllDashBoard()).rejects.toBeInstanceOf(FormatError);
       expect(seen).toEqual([true, false]);
       expect(store).toMatchObject({
-        erbConaCount: 3,
-        completedNumberOfAudits: '6',
+        avgScore: 0,
+        erbTechCount: 0,
+        erbConaCount: 0,
+        completedAudits: '-',
+        completedNumberOfAudits: '-',
+        completedAuditList: [],
         pendingAudits: '-',
         upcomingNumberOfAudits: '-',
         upcomingTable: [],
@@ -651,8 +656,8 @@ describe('audit messages', () => {
     [
       string,
       keyof AppRepository,
-      (s: APIProvider, c: never) => Promise<void>,
-      JsonValue | undefined,
+      (s: APIProvider, c: never) => Promise<unknown>,
+      JsonValue | Refusal | undefined,
       string[],
     ]
   >([
@@ -670,6 +675,13 @@ describe('audit messages', () => {
       (s, c) => s.startAudit('{"id":"7"}', c),
       reply({ id: '"7"' }),
       [],
+    ],
+    [
+      'a refused start',
+      'startAudit',
+      (s, c) => s.startAudit('{"id":"7"}', c),
+      new Refusal(400, 'Audit is on Hold.'),
+      ['This audit could not be started: Audit is on Hold.'],
     ],
     [
       'a held audit',
@@ -700,6 +712,30 @@ describe('audit messages', () => {
     await run(store, {} as never);
     expect(show.mock.calls.map(([text]) => text)).toEqual(shown);
     expect([seen[0], seen.at(-1), store.loading]).toEqual([true, false, false]);
+  });
+
+  it('answers whether the audit may be opened: only a refusal stops it', async () => {
+    const started = reply({ ...auditRow, state: 'In Progress' });
+    for (const [result, opens] of [
+      [started, true],
+      [undefined, true],
+      [reply({ id: '"7"' }), true],
+      [new Refusal(404, 'Audit not found'), false],
+    ] as const) {
+      const store = storeWith({ startAudit: async () => result });
+      expect(await store.startAudit('{"id":"7"}', {} as never)).toBe(opens);
+    }
+  });
+
+  it('cuts a long refusal to 200 characters', async () => {
+    const show = snackBars();
+    const text = 'é'.repeat(150) + '😀'.repeat(100);
+    await storeWith({ startAudit: async () => new Refusal(409, text) }).startAudit(
+      '{"id":"7"}',
+      {} as never,
+    );
+    const shown = show.mock.calls[0][0];
+    expect(shown).toBe('This audit could not be started: ' + 'é'.repeat(150) + '😀'.repeat(50));
   });
 
   it('prints why a start reply did not fit', async () => {

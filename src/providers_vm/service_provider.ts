@@ -111,9 +111,10 @@ export class APIProvider extends ChangeNotifier {
 
   /**
    * Checks the code. A user whose role has a dashboard is stored (record and id) and taken to
-   * that dashboard; any other role is refused and nothing is stored.
+   * that dashboard; any other role is refused and nothing is stored. Answers whether the code
+   * was accepted.
    */
-  validateUserOtp(request: string, context: BuildContext): Promise<void> {
+  validateUserOtp(request: string, context: BuildContext): Promise<boolean> {
     return signIn.validateUserOtp(this, request, context);
   }
 
@@ -174,8 +175,11 @@ export class APIProvider extends ChangeNotifier {
 
   // Audit operations
 
-  /** Starts an assigned audit; the back end's new state is shown in a snack bar. */
-  startAudit(request: string, _context: BuildContext): Promise<void> {
+  /**
+   * Starts an assigned audit; the back end's new state is shown in a snack bar. A refusal is told
+   * in a snack bar too, and answers false: the audit is then not to be opened.
+   */
+  startAudit(request: string, _context: BuildContext): Promise<boolean> {
     return audits.run((ops) => ops.startAudit(this, request));
   }
 

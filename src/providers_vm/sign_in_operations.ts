@@ -89,11 +89,12 @@ export async function generateOtp(
   }
 }
 
+/** True when the code was accepted and the user's dashboard opened. */
 export async function validateUserOtp(
   store: APIProvider,
   request: string,
   context: BuildContext,
-): Promise<void> {
+): Promise<boolean> {
   store.setLoading(true);
   const body = parseJson(request) as JsonObject;
   const result = await store.repository.validateUserOtp(body);
@@ -101,23 +102,25 @@ export async function validateUserOtp(
   if (result === undefined) {
     console.log('Validate OTP API failed: no result');
     showToast(SignInText.validateFailed);
-    return;
+    return false;
   }
   try {
     const user = UserResponse.fromJson(result);
     const dashboard = dashboardRouteForRole(user.role);
     if (dashboard === undefined) {
       showToast(SignInText.accessDenied);
-      return;
+      return false;
     }
     await setPreference(USER_DETAILS_KEY, stringifyJson(user.toJson()));
     await SharedPreferenceHelper.instance.saveString(String(user.id));
     store.pendingUserId = undefined;
     showToast(SignInText.loggedIn);
     void context.navigator.pushNamed(dashboard);
+    return true;
   } catch (error) {
     store.setLoading(false);
     console.log('Error: ' + String(error));
     showToast(SignInText.validateFailed);
+    return false;
   }
 }

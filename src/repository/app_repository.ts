@@ -4,11 +4,12 @@ import {
   failureText,
   NetworkApiServices,
   sendRequest,
+  type Refusal,
   type RawReply,
 } from '../services/network_services';
 import { SharedPreferenceHelper, USER_ID_KEY } from '../utils/shared_preference_helper';
 
-type Sender = 'get' | 'post' | 'postData';
+type Sender = 'get' | 'post' | 'postData' | 'postDataOrRefusal';
 
 /**
  * One method per back-end call. Every call after sign-in reads the user id afresh and sends
@@ -95,8 +96,9 @@ export class AppRepository {
     return this.call('postData', '/api/auditmaster/holdaudit', body);
   }
 
+  /** A start the back end refuses (4xx) gives its refusal, so that the audit is not opened. */
   startAudit(body: JsonObject) {
-    return this.call('postData', '/api/auditmaster/startaudit', body);
+    return this.call('postDataOrRefusal', '/api/auditmaster/startaudit', body);
   }
 
   createAudit(body: JsonObject) {
@@ -137,11 +139,21 @@ export class AppRepository {
     }
   }
 
+  private call(
+    sender: Exclude<Sender, 'postDataOrRefusal'>,
+    path: string,
+    body?: JsonObject,
+  ): Promise<JsonValue | undefined>;
+  private call(
+    sender: 'postDataOrRefusal',
+    path: string,
+    body: JsonObject,
+  ): Promise<JsonValue | Refusal | undefined>;
   private async call(
     sender: Sender,
     path: string,
     body: JsonObject = {},
-  ): Promise<JsonValue | undefined> {
+  ): Promise<JsonValue | Refusal | undefined> {
     try {
       const userId = await this.prefs.getString(USER_ID_KEY);
       const url = apiBaseUrl() + path;
@@ -153,6 +165,8 @@ export class AppRepository {
           return await this.services.postWithHeaderUserId(url, userId);
         case 'postData':
           return await this.services.postWithHeaderUserIdData(url, userId, body);
+        case 'postDataOrRefusal':
+          return await this.services.postWithHeaderUserIdDataOrRefusal(url, userId, body);
       }
     } catch {
       return undefined;

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { parseJson, stringifyJson, type JsonObject } from '../response/json';
 import { startTestServer } from '../test/http_server.mjs';
 import { AppException, FetchDataException, UnAuthorizedException } from './app_exception';
-import { NetworkApiServices } from './network_services';
+import { NetworkApiServices, Refusal } from './network_services';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 const services = new NetworkApiServices();
@@ -61,6 +61,37 @@ describe('status mapping', () => {
     server.reply({ status, body: text, contentType: 'text/plain' });
     await expect(services.postWithHeaderUserId(server.url + '/x', '7')).resolves.toBeUndefined();
     expect(log.mock.calls).toEqual([[line]]);
+  });
+
+  it.each([
+    [400, 'text/plain', 'Audit is on Hold.', 'Audit is on Hold.'],
+    [400, 'application/json', '{"status":400,"message":"Audit is on Hold."}', 'Audit is on Hold.'],
+    [406, 'application/json', '{"message":"Not yours"}', 'Not yours'],
+    [404, 'application/json', '{"error":"x"}', '{"error":"x"}'],
+    [409, 'application/json', '{"message":7}', '{"message":7}'],
+    [403, 'text/html', '<h1>Forbidden</h1>', '<h1>Forbidden</h1>'],
+    [401, 'text/plain', '', ''],
+  ])(
+    '%i %s is a refusal with the reply\'s text, where the sender asks for one',
+    async (status, contentType, text, told) => {
+      server.reply({ status, body: text, contentType });
+      const result = await services.postWithHeaderUserIdDataOrRefusal(server.url + '/x', '7', body);
+      expect(result).toEqual(new Refusal(status, told));
+      expect(log).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([500, 503, 302])('%i is no refusal: it may go better later', async (status) => {
+    server.reply({ status, body: '{"message":"busy"}', contentType: 'application/json' });
+    await expect(
+      services.postWithHeaderUserIdDataOrRefusal(server.url + '/x', '7', body),
+    ).resolves.toBeUndefined();
+  });
+
+  it('gives no refusal when the back end cannot be reached', async () => {
+    await expect(
+      services.postWithHeaderUserIdDataOrRefusal('http://127.0.0.1:9/x', '7', body),
+    ).resolves.toBeUndefined();
   });
 
   it.each([301, 302, 303, 307, 308])(

@@ -1,4 +1,10 @@
-import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../response/json';
+import {
+  isJsonObject,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from '../response/json';
 import { AppException, FetchDataException, UnAuthorizedException } from './app_exception';
 import { nativeRequest, usesNativeHttp } from '../platform/http';
 
@@ -11,6 +17,41 @@ export interface RawReply {
   reasonPhrase: string;
   headers: Record<string, string>;
   body: Uint8Array;
+}
+
+/**
+ * A reply of status 4xx: the back end refused the request for good, and its body says why. Only
+ * the senders that ask for it give one; the others give no result, as for every failure.
+ */
+export class Refusal {
+  constructor(
+    readonly status: number,
+    /** The reply's "message" when it is JSON with one, otherwise the whole body as text. */
+    readonly text: string,
+  ) {}
+
+  static of(reply: RawReply): Refusal {
+    let body: string;
+    try {
+      body = decodeBody(reply);
+    } catch {
+      // Bytes that do not fit the named charset still say something.
+      body = new TextDecoder().decode(reply.body);
+    }
+    let message: JsonValue | undefined;
+    try {
+      const value = parseJson(body);
+      if (isJsonObject(value)) message = value.message;
+    } catch {
+      // Not JSON: the body is the text.
+    }
+    return new Refusal(reply.status, typeof message === 'string' ? message : body);
+  }
+}
+
+/** 4xx: refused, final. Everything else that is not a success may go better later. */
+export function isRefusalStatus(status: number): boolean {
+  return status >= 400 && status < 500;
 }
 
 /**
@@ -32,6 +73,15 @@ export class NetworkApiServices {
     data: JsonObject,
   ): Promise<JsonValue | undefined> {
     return this.send(url, 'POST', { 'Content-Type': JSON_UTF8, loginUserId: userId }, data);
+  }
+
+  /** As postWithHeaderUserIdData, but a 4xx reply gives the back end's refusal. */
+  postWithHeaderUserIdDataOrRefusal(
+    url: string,
+    userId: string,
+    data: JsonObject,
+  ): Promise<JsonValue | Refusal | undefined> {
+    return this.send(url, 'POST', { 'Content-Type': JSON_UTF8, loginUserId: userId }, data, true);
   }
 
   /** The sign-in calls, made before a user id exists. */
@@ -61,14 +111,29 @@ export class NetworkApiServices {
     }
   }
 
+  private send(
+    url: string,
+    method: 'GET' | 'POST',
+    headers: Record<string, string>,
+    data?: JsonObject,
+  ): Promise<JsonValue | undefined>;
+  private send(
+    url: string,
+    method: 'GET' | 'POST',
+    headers: Record<string, string>,
+    data: JsonObject | undefined,
+    tellRefusal: true,
+  ): Promise<JsonValue | Refusal | undefined>;
   private async send(
     url: string,
     method: 'GET' | 'POST',
     headers: Record<string, string>,
     data?: JsonObject,
-  ): Promise<JsonValue | undefined> {
+    tellRefusal = false,
+  ): Promise<JsonValue | Refusal | undefined> {
+    let reply: RawReply | undefined;
     try {
-      const reply = await sendRequest(url, {
+      reply = await sendRequest(url, {
         method,
         headers,
         body: data === undefined ? undefined : stringifyJson(data),
@@ -79,7 +144,7 @@ export class NetworkApiServices {
       return this.apiResponse(reply);
     } catch (error) {
       console.log(failureText(error));
-      return undefined;
+      return tellRefusal && reply && isRefusalStatus(reply.status) ? Refusal.of(reply) : undefined;
     }
   }
 }

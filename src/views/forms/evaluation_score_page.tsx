@@ -178,6 +178,11 @@ function PreviousCard({ score }: { score: PreviousScore }) {
   );
 }
 
+/**
+ * An expandable tile with its icon button at the left of the title. The icon button sits beside
+ * the tile's expand button, not inside it: a button within a button is out of a screen reader's
+ * reach.
+ */
 function Tile({
   title,
   context,
@@ -188,26 +193,33 @@ function Tile({
   children: ReactNode;
 }) {
   return (
-    <Accordion disableGutters sx={{ mx: 1.5, mb: 1.5, bgcolor: kitColors.white }}>
-      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-          <IconButton
-            aria-label={'Close ' + title}
-            size="small"
-            onClick={(event) => {
-              // Leaves without emptying the store, unlike the back arrow.
-              event.stopPropagation();
-              closeTopRoute(context)();
-            }}
-            sx={{ bgcolor: kitColors.countBox, borderRadius: 1, color: '#000000' }}
-          >
-            <AcUnitIcon fontSize="small" />
-          </IconButton>
-          <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{title}</Typography>
-        </Box>
-      </AccordionSummary>
-      <AccordionDetails>{children}</AccordionDetails>
-    </Accordion>
+    <Box data-testid="score-tile" sx={{ position: 'relative', mx: 1.5, mb: 1.5 }}>
+      <IconButton
+        aria-label={'Close ' + title}
+        size="small"
+        // Leaves without emptying the store, unlike the back arrow.
+        onClick={closeTopRoute(context)}
+        sx={{
+          position: 'absolute',
+          left: 16,
+          top: 24,
+          transform: 'translateY(-50%)',
+          zIndex: 1,
+          bgcolor: kitColors.countBox,
+          borderRadius: 1,
+          color: '#000000',
+        }}
+      >
+        <AcUnitIcon fontSize="small" />
+      </IconButton>
+      <Accordion disableGutters sx={{ bgcolor: kitColors.white }}>
+        <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+          {/* Room for the icon button drawn over the summary's left end. */}
+          <Typography sx={{ fontWeight: 600, fontSize: 14, pl: 5.5 }}>{title}</Typography>
+        </AccordionSummary>
+        <AccordionDetails>{children}</AccordionDetails>
+      </Accordion>
+    </Box>
   );
 }
 

@@ -21,12 +21,14 @@ export const OtpText = {
   submit: 'Submit',
 } as const;
 
+const emptyDigits = (): string[] => Array<string>(OTP_LENGTH).fill('');
+
 export function OtpScreen() {
   const context = useBuildContext();
   const api = useAPIProvider(false);
   // The button's spinner is all this screen shows of the store.
   const loading = useAPIProvider((store) => store.loading);
-  const [digits, setDigits] = useState<string[]>(() => Array<string>(OTP_LENGTH).fill(''));
+  const [digits, setDigits] = useState<string[]>(emptyDigits);
   // While the code is typed, the dashboards' code and the operations their loaders call come in.
   useAfterFirstPaint(() => {
     context.navigator.prefetch('/dmDashboardScreen', '/smDashboardScreen', '/cmDashboardScreen');
@@ -43,6 +45,10 @@ export function OtpScreen() {
     const request = stringifyJson({ id: api.pendingUserId ?? '', otp: digits.join('') });
     api
       .validateUserOtp(request, context)
+      // A used code is of no more use; the screen stays beneath the dashboard it opened.
+      .then((accepted) => {
+        if (accepted) setDigits(emptyDigits());
+      })
       .catch((error: unknown) => console.log('Error during API call: ' + String(error)))
       .finally(() => (running.current = false));
   };

@@ -27,6 +27,7 @@ import { kitColors } from '../kit/colors';
 import { BRAND_HEX } from '../../theme/theme';
 import { MONTSERRAT } from '../../theme/fonts';
 import { LabelledValue } from '../kit/labelled_value';
+import { OneAtATime, useOneAtATime } from '../kit/one_at_a_time';
 
 const NONE = 'N/A';
 const COMMENT_RULE = 'Add some comment';
@@ -130,17 +131,25 @@ function _buildFieldBlock(nc: Data | undefined, selectedId: number): ReactNode {
  * "Close NC": sends the NC's id and the comment. An empty comment is refused with the field's
  * rule and nothing is sent. Answers the rule's text when refused.
  */
-function loadData(store: APIProvider, context: BuildContext, comment: string): string | undefined {
+function loadData(
+  store: APIProvider,
+  context: BuildContext,
+  comment: string,
+  closing: OneAtATime,
+): string | undefined {
   if (comment.length === 0) return COMMENT_RULE;
   try {
     const request = JSON.stringify({
       id: GlobalVariables.instance.selectedNcAuditId,
       comment,
     });
-    console.log(request);
-    void store.postNCUpdate(request, context).catch((error: unknown) => {
-      console.log('ERROR');
-      console.log(String(error));
+    // A tap while the NC is being closed sends nothing more.
+    closing.run(async () => {
+      console.log(request);
+      await store.postNCUpdate(request, context).catch((error: unknown) => {
+        console.log('ERROR');
+        console.log(String(error));
+      });
     });
   } catch {
     console.log('ERROR');
@@ -227,6 +236,7 @@ export function NCDetailPage() {
   const [commentController] = useState(() => new ValueNotifier(''));
   const [commentError] = useState(() => new ValueNotifier<string | undefined>(undefined));
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const closing = useOneAtATime();
   const nc = chosenNc();
   const selectedId = GlobalVariables.instance.selectedNcAuditId;
 
@@ -271,7 +281,7 @@ export function NCDetailPage() {
           disableElevation
           sx={{ bgcolor: BRAND_HEX }}
           onClick={() => {
-            setValue(commentError, loadData(store, context, commentController.value));
+            setValue(commentError, loadData(store, context, commentController.value, closing));
           }}
         >
           Close NC

@@ -11,6 +11,7 @@ import { KitAppBar } from '../kit/app_bar';
 import { CountCard } from '../kit/count_card';
 import { DataTable, type Column } from '../kit/data_table';
 import { Logo } from '../kit/logo';
+import { OneAtATime, useOneAtATime } from '../kit/one_at_a_time';
 import { useRebuild, useWhenFirstShown } from '../kit/use_first_shown';
 import {
   auditTypeLabel,
@@ -29,7 +30,7 @@ async function viewAudit(store: APIProvider, row: CompletedAudit): Promise<void>
   }
 }
 
-function completedColumns(store: APIProvider): Column<CompletedAudit>[] {
+function completedColumns(store: APIProvider, viewing: OneAtATime): Column<CompletedAudit>[] {
   return [
     { title: 'Station Name', cell: (row) => row.stationname },
     { title: 'Audit Type', cell: (row) => auditTypeLabel(row.audittype) },
@@ -42,7 +43,8 @@ function completedColumns(store: APIProvider): Column<CompletedAudit>[] {
         <TableLink
           text="View Audit"
           underline={false}
-          onTap={() => void viewAudit(store, row)}
+          // One report at a time: they all go to the same file.
+          onTap={() => viewing.run(() => viewAudit(store, row))}
           sx={{ fontFamily: POPPINS, fontSize: 12 }}
         />
       ),
@@ -54,7 +56,8 @@ function completedColumns(store: APIProvider): Column<CompletedAudit>[] {
 export function CompletedTable() {
   const store = useAPIProvider(false);
   const rebuild = useRebuild();
-  const columns = useMemo(() => completedColumns(store), [store]);
+  const viewing = useOneAtATime();
+  const columns = useMemo(() => completedColumns(store, viewing), [store, viewing]);
 
   const _fetchData = async () => {
     try {

@@ -29,7 +29,7 @@ function setUp(storedUserId: string | undefined) {
     route: { isActive: true },
   } as unknown as BuildContext;
   const store = {
-    startAudit: vi.fn(async () => {}),
+    startAudit: vi.fn(async () => true),
     getAuditScreenData: vi.fn(async () => {}),
   };
   const start = (row: Record<string, unknown>) =>

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { isMounted, useBuildContext, type BuildContext } from '../../navigation/build_context';
@@ -15,6 +15,7 @@ import { showSnackBar } from '../../utils/snack_bar';
 import { KitAppBar } from '../kit/app_bar';
 import { CountCard } from '../kit/count_card';
 import { DataTable, type Column } from '../kit/data_table';
+import { useOneAtATime } from '../kit/one_at_a_time';
 import { useRebuild, useWhenFirstShown } from '../kit/use_first_shown';
 import { auditTypeLabel, UNDER_DEVELOPMENT, UNDER_DEVELOPMENT_MS } from './audit_types';
 import { IconLink } from './table_link';
@@ -67,7 +68,9 @@ async function startChecklist(
 ) {
   const auditId = GlobalVariables.instance.auditId;
   const request = JSON.stringify({ id: auditId });
-  await store.startAudit(request, context);
+  // A refusal is told by the store; a start that only failed to reach the back end goes on, so
+  // that the audit can be done offline.
+  if (!(await store.startAudit(request, context))) return;
   // The checklist screen reads the document this stores.
   await store.getAuditScreenData(request);
   if (options.log) console.log('TESTTESTTEST' + auditId);
@@ -131,19 +134,6 @@ export async function _startAudit(
   }
 }
 
-/** Lets one task run at a time; what is asked while one runs is dropped. */
-class OneAtATime {
-  private running = false;
-
-  run(task: () => Promise<void>): void {
-    if (this.running) return;
-    this.running = true;
-    void task().finally(() => {
-      this.running = false;
-    });
-  }
-}
-
 // Six heads share a phone's width: let long words wrap rather than spill over the border.
 const narrowHeads = { px: 0.25, overflowWrap: 'anywhere' } as const;
 
@@ -167,7 +157,7 @@ export function PendingTable() {
   const store = useAPIProvider(false);
   const rebuild = useRebuild();
   // A second "Start" while one runs would start the audit again and open two screens.
-  const [startGate] = useState(() => new OneAtATime());
+  const startGate = useOneAtATime();
 
   const columns = useMemo(
     () =>

@@ -21,6 +21,7 @@ import { closeTopRoute } from '../../utils/CommonFunctions';
 import { KitAppBar } from '../kit/app_bar';
 import { CountCard } from '../kit/count_card';
 import { DataTable, type Column } from '../kit/data_table';
+import { useOneAtATime } from '../kit/one_at_a_time';
 import { useWhenFirstShown } from '../kit/use_first_shown';
 import type { Auditor } from './all_auditors_response';
 import { IconLink } from './table_link';
@@ -29,9 +30,15 @@ const LAST_PICKABLE = new Date(2101, 0, 1);
 const SCHEDULE_GREEN = '#4CAF50';
 const CANCEL_RED = '#F44336';
 
-/** A date-time as the table shows it: "2024-05-01 00:00:00.000Z". */
+/**
+ * A date-time as the table shows it: "2024-05-01 00:00:00.000Z", with milliseconds only; the
+ * microseconds the back end may send are dropped.
+ */
 function dateTimeText(value: DateTime): string {
-  return value.toIso8601String().replace('T', ' ');
+  return value
+    .toIso8601String()
+    .replace('T', ' ')
+    .replace(/(\.\d{3})\d+/, '$1');
 }
 
 /** The due date as the back end takes it: the instant in UTC, "yyyy-MM-ddTHH:mm:ss.SSS'Z'". */
@@ -86,6 +93,7 @@ function CreateAuditsDialog({
   const [chosenAuditorId, setChosenAuditorId] = useState<number | undefined>(undefined);
   const [, setChosenAuditorName] = useState<string | undefined>(undefined);
   const [auditorChosen, setAuditorChosen] = useState(false);
+  const scheduling = useOneAtATime();
 
   const chosenIdText = auditorChosen ? String(chosenAuditorId ?? null) : undefined;
   const shownValue =
@@ -119,9 +127,11 @@ function CreateAuditsDialog({
       auditor: String(chosenAuditorId ?? null),
     });
     console.log(body);
-    store
-      .createAudit(body, dialog)
-      .catch((error: unknown) => console.log('Error Creating Audit ' + String(error)));
+    scheduling.run(() =>
+      store
+        .createAudit(body, dialog)
+        .catch((error: unknown) => console.log('Error Creating Audit ' + String(error))),
+    );
   };
 
   return (

@@ -1,6 +1,5 @@
 package com.tarvold.zelquin;
 
-import android.text.TextUtils;
 import android.util.Base64;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -14,9 +13,7 @@ import java.io.OutputStream;
 import java.net.HttpURLConnection;
 import java.net.URL;
 import java.util.Iterator;
-import java.util.List;
 import java.util.Locale;
-import java.util.Map;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
@@ -66,11 +63,18 @@ public class RawHttpPlugin extends Plugin {
             InputStream stream = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
             byte[] reply = stream == null ? new byte[0] : readAll(stream);
 
+            // Read by index, in the order they came: getHeaderFields() may give a repeated
+            // header's values in another order (the JDK's reverses them). Names are joined
+            // whatever their case, as a browser does.
             JSObject replyHeaders = new JSObject();
-            for (Map.Entry<String, List<String>> header : connection.getHeaderFields().entrySet()) {
-                // The status line comes under a null name.
-                if (header.getKey() == null) continue;
-                replyHeaders.put(header.getKey().toLowerCase(Locale.ROOT), TextUtils.join(", ", header.getValue()));
+            for (int i = 0; connection.getHeaderField(i) != null; i++) {
+                String name = connection.getHeaderFieldKey(i);
+                // The status line comes without a name.
+                if (name == null) continue;
+                String key = name.toLowerCase(Locale.ROOT);
+                String value = connection.getHeaderField(i);
+                String earlier = replyHeaders.getString(key);
+                replyHeaders.put(key, earlier == null ? value : earlier + ", " + value);
             }
             JSObject result = new JSObject();
             result.put("status", status);
