@@ -10,6 +10,11 @@ import {
   ustCalculation,
   type TextSlot,
 } from '../views/stock/product_checklist/calculations';
+import {
+  NOZZLE_FIELDS,
+  UST_FIELDS,
+  type RowFields,
+} from '../views/stock/product_checklist/product_checklist';
 
 /**
  * The fields of the DK checklist of the bench (50 nozzles and 20 tanks, every card open) drawn
@@ -20,22 +25,6 @@ import {
 const NOZZLES = 50;
 const TANKS = 20;
 
-const NOZZLE_FIELDS = [
-  ['(A)->CR', 'Closing EMT'],
-  ['(B)->OPR', 'Opening Reading of(EMT)'],
-  ['(C)->ST', 'Stock Transfer'],
-  ['(D=A-B-C)->GS', 'Gross Sales'],
-  ['(E)->PT', 'Pump Test'],
-  ['(F=D-E)->NNS', 'Net Nozzle Sales'],
-];
-const UST_FIELDS = [
-  ['(G)->OS', 'Opening Stock'],
-  ['(ΣH)->S of D-Note', 'Sum of D-Note'],
-  ['ST', 'Stock Transfer'],
-  ['(J=G+ΣH-I) ->T ', 'Total'],
-  ['(K)->CS', 'Closing Stock'],
-  ['(L=J-K)->Sales/UST', 'Sales as per UST'],
-];
 const QUALITY_FIELDS = [
   'OD - Nor. Ambient',
   'Observed Temp.',
@@ -119,7 +108,7 @@ function heading(parent: HTMLElement, text: string): void {
 function rowCard(
   parent: HTMLElement,
   title: string,
-  fields: readonly (readonly string[])[],
+  fields: RowFields,
   changed: () => void,
 ): TextSlot[] {
   const body = card(parent, title);
@@ -144,36 +133,36 @@ function build(root: HTMLElement): void {
 
   const one = card(root, 'Stock Reconciliation(All Figures in ltrs)');
   const totals = (caption: string): TextSlot => field(one, caption, 'Value', caption);
-  const nozzles: TextSlot[][] = [];
-  const tanks: TextSlot[][] = [];
   // Filled in below; the row handlers only run once everything is built.
   const variation = {} as Parameters<typeof calculateDKStockVariation>[0];
+  // Nozzle or tank cards: a change recalculates the row, the list's total and the variation.
+  const rows = (
+    title: string,
+    count: number,
+    fields: RowFields,
+    firstReading: number,
+    calculation: (slots: TextSlot[]) => void,
+    total: () => TextSlot,
+  ) => {
+    const list: TextSlot[][] = [];
+    for (let i = 0; i < count; i++) {
+      const slots: TextSlot[] = rowCard(one, `${title}${i + 1}`, fields, () =>
+        runCalculation(
+          () => calculation(slots),
+          () => sumSlot(list, 5, total()),
+          () => calculateDKStockVariation(variation),
+        ),
+      );
+      slots[1].value = String(firstReading + i);
+      list.push(slots);
+    }
+  };
 
   heading(one, 'Sales From Dispensing Units');
-  for (let i = 0; i < NOZZLES; i++) {
-    const slots: TextSlot[] = rowCard(one, `DK N${i + 1}`, NOZZLE_FIELDS, () =>
-      runCalculation(
-        () => nozzleCalculation(slots),
-        () => sumSlot(nozzles, 5, variation.totalizerTotal),
-        () => calculateDKStockVariation(variation),
-      ),
-    );
-    slots[1].value = String(150000 + i);
-    nozzles.push(slots);
-  }
+  rows('DK N', NOZZLES, NOZZLE_FIELDS, 150000, nozzleCalculation, () => variation.totalizerTotal);
   variation.totalizerTotal = totals('Total as per Totaliser');
   heading(one, 'Sales From UST');
-  for (let i = 0; i < TANKS; i++) {
-    const slots: TextSlot[] = rowCard(one, `DK UST-${i + 1}`, UST_FIELDS, () =>
-      runCalculation(
-        () => ustCalculation(slots),
-        () => sumSlot(tanks, 5, variation.ustTotal),
-        () => calculateDKStockVariation(variation),
-      ),
-    );
-    slots[1].value = String(12000 + i);
-    tanks.push(slots);
-  }
+  rows('DK UST-', TANKS, UST_FIELDS, 12000, ustCalculation, () => variation.ustTotal);
   variation.ustTotal = totals('Total as per UST');
   heading(one, 'DK STOCK VARIATION(Ltrs)');
   const box = (caption: string): TextSlot => {
@@ -199,7 +188,7 @@ function build(root: HTMLElement): void {
     const slots = rowCard(
       two,
       `DK UST-${i + 1}`,
-      QUALITY_FIELDS.map((caption) => [caption]),
+      QUALITY_FIELDS.map((caption) => [caption, caption] as const),
       () => runCalculation(() => densityVariation(slots)),
     );
     slots[5].value = '+/-0.005';
