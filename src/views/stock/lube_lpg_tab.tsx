@@ -33,7 +33,7 @@ import {
   type ProductEntry,
   type StockCategory,
 } from './lube_lpg';
-import type { HygieneControllers } from './hygiene';
+import type { HygieneControllers } from '../../providers_vm/stock_hygiene';
 import type { StockTabProps } from './lube_tab';
 import { StockHeaderBlock } from './stock_header';
 import { BUSY_WAIT_MS, buildAnswerMenuItem, showSelfClosingMessage } from './stock_shared';

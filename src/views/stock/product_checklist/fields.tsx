@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import Select from '@mui/material/Select';
@@ -85,9 +85,13 @@ export const SELECT = 'Select';
 const ANSWERS = [SELECT, 'Yes', 'No'];
 export const SELECT_AN_OPTION = 'Please select an option';
 
+/** What a drop-down shows for its holder's text: the answer it holds, else "Select". */
+const answerShown = (text: string) => (ANSWERS.includes(text) ? text : SELECT);
+
 /**
- * A "Select" / "Yes" / "No" drop-down writing the chosen text into its holder. It shows "Select"
- * each time it is built, whatever the holder kept, and is refused while it shows "Select".
+ * A "Select" / "Yes" / "No" drop-down writing the chosen text into its holder. It shows what the
+ * holder holds (so what is saved), also when it is built again, and is refused while that is
+ * "Select".
  */
 export function AnswerDropdown({
   holder,
@@ -96,15 +100,16 @@ export function AnswerDropdown({
   holder: ValueNotifier<string>;
   caption: string;
 }) {
-  const [shown, setShown] = useState(SELECT);
-  const error = useFormField(() => (shown === SELECT ? SELECT_AN_OPTION : null));
+  const shown = answerShown(useValueListenable(holder));
+  const error = useFormField(() =>
+    answerShown(holder.value) === SELECT ? SELECT_AN_OPTION : null,
+  );
   return (
     <FormControl fullWidth size="small" error={error !== null}>
       <Caption bold>{caption}</Caption>
       <Select
         value={shown}
         onChange={(event) => {
-          setShown(event.target.value);
           setText(holder, event.target.value);
         }}
         inputProps={{ 'aria-label': caption }}
