@@ -16,5 +16,6 @@ import tableRows from './table_rows.mjs';
 import longTables from './long_tables.mjs';
 import checklistAnswers from './checklist_answers.mjs';
 import fuelChecklist from './fuel_checklist.mjs';
+import fuelChecklistPlain from './fuel_checklist_plain.mjs';
 
-export const cases = [tableRows, checklistAnswers, fuelChecklist, ...longTables];
+export const cases = [tableRows, checklistAnswers, fuelChecklist, fuelChecklistPlain, ...longTables];

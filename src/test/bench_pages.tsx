@@ -5,6 +5,7 @@ import { useBuildContext } from '../navigation/build_context';
 import { useAPIProvider } from '../providers_vm/stores';
 import { DataTable, type Column } from '../views/kit/data_table';
 import { ChecklistBenchPage } from './checklist_bench_page';
+import { PlainFuelBenchPage } from './plain_fuel_bench_page';
 
 /**
  * Pages of the benchmark (`npm run bench`), one per case, in the browser-test build only. Each
@@ -96,4 +97,5 @@ export const benchPages: Record<string, () => ReactNode> = {
   '/__test/benchTableRows': () => <TableRowsPage />,
   '/__test/benchChecklist': () => <ChecklistBenchPage />,
   '/__test/benchLongTables': () => <LongTablesPage />,
+  '/__test/benchPlainFuel': () => <PlainFuelBenchPage />,
 };

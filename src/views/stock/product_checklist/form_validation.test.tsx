@@ -105,4 +105,10 @@ describe('validation on demand', () => {
     expect(holders.a.value).toBe('-');
     expect(a).toHaveValue('-');
   });
+
+  it('puts the cursor in a field at a tap on its caption', async () => {
+    const { user } = setup();
+    await user.click(screen.getByText('B'));
+    expect(screen.getByRole('textbox', { name: 'B' })).toHaveFocus();
+  });
 });

@@ -157,9 +157,9 @@ function Heading({ children }: { children: ReactNode }) {
 // Card 1: stock reconciliation and stock variation
 
 /** Caption and hint of each slot of a row card, laid out in three rows of two. */
-type RowFields = readonly (readonly [caption: string, hint: string])[];
+export type RowFields = readonly (readonly [caption: string, hint: string])[];
 
-const NOZZLE_FIELDS: RowFields = [
+export const NOZZLE_FIELDS: RowFields = [
   ['(A)->CR', 'Closing EMT'],
   ['(B)->OPR', 'Opening Reading of(EMT)'],
   ['(C)->ST', 'Stock Transfer'],
@@ -168,7 +168,7 @@ const NOZZLE_FIELDS: RowFields = [
   ['(F=D-E)->NNS', 'Net Nozzle Sales'],
 ];
 
-const UST_FIELDS: RowFields = [
+export const UST_FIELDS: RowFields = [
   ['(G)->OS', 'Opening Stock'],
   ['(ΣH)->S of D-Note', 'Sum of D-Note'],
   ['ST', 'Stock Transfer'],
