@@ -18,4 +18,10 @@ import checklistAnswers from './checklist_answers.mjs';
 import fuelChecklist from './fuel_checklist.mjs';
 import fuelChecklistPlain from './fuel_checklist_plain.mjs';
 
-export const cases = [tableRows, checklistAnswers, fuelChecklist, fuelChecklistPlain, ...longTables];
+export const cases = [
+  tableRows,
+  checklistAnswers,
+  fuelChecklist,
+  fuelChecklistPlain,
+  ...longTables,
+];
