@@ -239,7 +239,9 @@ test.describe('Lube and LPG tabs', () => {
     });
   }
 
-  test('answers survive changing tabs and are gone once the screen is left', async ({ page }) => {
+  test('answers survive changing tabs and come back when the screen opens again', async ({
+    page,
+  }) => {
     const { screen, tab } = await openTab(page, 'Lube');
     await tab.answer(0, 'No');
     await tab.remark(0).fill('Register missing');
@@ -259,11 +261,12 @@ test.describe('Lube and LPG tabs', () => {
     await expect(screen.title).toBeHidden();
     const again: StockAuditPage = await openStockAudit(page, { auditId: '1052', userId: '1013' });
     await again.tab('Lube').click();
-    await expect(tab.answerShown(0)).toHaveText('Select');
-    await expect(tab.remark(0)).toHaveValue('');
-    await expect(tab.remarks).toHaveValue('');
+    await expect(tab.answerShown(0)).toHaveText('No');
+    await expect(tab.answerShown(1)).toHaveText('Select');
+    await expect(tab.remark(0)).toHaveValue('Register missing');
+    await expect(tab.remarks).toHaveValue('Lube remarks');
     await again.tab('LPG').click();
-    await expect(lpg.answerShown(5)).toHaveText('Select');
+    await expect(lpg.answerShown(5)).toHaveText('Yes');
   });
 
   test.describe('bad replies to the save', () => {

@@ -192,13 +192,49 @@ test.describe('non-compliance table', () => {
     expect(await NcTablePage.searches(backend)).toHaveLength(3);
     await expect(table.sheet).toBeVisible();
     await expect(table.choice('Station Name')).not.toContainText(/\w/);
-    // Unbound to its filter, NC Status keeps showing its last choice although the filter is empty.
-    await expect(table.choice('NC Status')).toHaveText('Closed');
+    // Its filter cleared, NC Status shows no choice either.
+    await expect(table.choice('NC Status')).not.toContainText(/\w/);
     await expect(table.dateBox('From')).toHaveText('From');
     await expect(table.dateBox('To')).toHaveText('To');
     await table.search();
     await expect.poll(async () => (await NcTablePage.searches(backend)).length).toBe(4);
     expect((await NcTablePage.searches(backend)).at(-1)).toBe(searchQuery());
+  });
+
+  test('every choice sets its filter, also of the value shown; after "Clear" no list shows one', async ({
+    page,
+    backend,
+  }) => {
+    const lines = watchConsole(page);
+    const table = await NcTablePage.fromDashboard(page, backend, 'compliance');
+    await expect(table.table).toBeVisible();
+    await table.openFilter();
+    await table.choose('Audit Type', 'Technical');
+    await table.choose('NC Type', 'Major');
+    await table.clear();
+    await expect.poll(async () => (await NcTablePage.searches(backend)).length).toBe(2);
+    // Chosen again after "Clear", the values go with the search.
+    await table.choose('Audit Type', 'Technical');
+    await table.choose('NC Type', 'Major');
+    await table.search();
+    await expect
+      .poll(async () => (await NcTablePage.searches(backend)).at(-1))
+      .toBe(searchQuery('', 'ERBTECH', 'Major'));
+
+    await table.openFilter();
+    await table.choose('Station Name', 'Ngong Road Station');
+    await table.choose('Station Name', 'Ngong Road Station');
+    expect(lines.filter((l) => l.startsWith('Selected Station: Ngong Road Station'))).toHaveLength(
+      2,
+    );
+    await table.choose('Audit Type', 'Stock');
+    await table.choose('NC Type', 'Minor');
+    await table.choose('NC Status', 'Open');
+    await table.clear();
+    await expect.poll(async () => (await NcTablePage.searches(backend)).at(-1)).toBe(searchQuery());
+    for (const label of ['Station Name', 'Audit Type', 'NC Type', 'NC Status']) {
+      await expect(table.choice(label)).not.toContainText(/\w/);
+    }
   });
 
   test('a From date after the To date clears it; To offers no day before From', async ({

@@ -1,5 +1,6 @@
 import { expect, test, type Backend, type RecordedRequest } from './fixtures';
 import {
+  HEADER_PATH,
   ProductChecklistPage,
   RECONCILIATION_PATH,
   SAVE_PATH,
@@ -259,6 +260,18 @@ test.describe('saving', () => {
     });
   });
 
+  test('takes the station code of a header that comes during the wait', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script({ method: 'GET', path: HEADER_PATH, delayMs: 1500, passThrough: true });
+    const checklist = await ProductChecklistPage.open(page, 'DK');
+    await expect(page.getByText('ST-0107', { exact: true })).toHaveCount(0);
+    await checklist.save();
+    const body = await savedBody(backend);
+    expect(body.stationCode).toBe('ST-0107');
+  });
+
   test.describe('with card 1 open and its fields empty', () => {
     const cases: Array<[FuelCode, string, string]> = [
       ['DK', 'Nozzle Totaliser is empty', 'UST Totaliser empty'],
@@ -338,7 +351,10 @@ test.describe('saving', () => {
     await expect(density.field('Remarks')).not.toHaveAccessibleDescription(/./);
   });
 
-  test("with another product's rows still on screen, sends nothing", async ({ page, backend }) => {
+  test("before its own rows are in, shows none of another product's rows and sends nothing", async ({
+    page,
+    backend,
+  }) => {
     const dk = await ProductChecklistPage.open(page, 'DK');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(dk.title).toHaveCount(0);
@@ -351,9 +367,9 @@ test.describe('saving', () => {
       json: { status: '200', result: 'Successful', data: { NOZZLE: [], UST: [] } },
     });
     const pms = await dk.openAnother('PMS');
-    // The DK rows stay on screen until the PMS reply is in.
     await pms.reconciliation.open();
-    await expect(pms.reconciliation.row('DK DU3-N2').root).toBeVisible();
+    await expect(pms.reconciliation.root.getByText('Products not available')).toHaveCount(2);
+    await expect(pms.reconciliation.row('DK DU3-N2').root).toHaveCount(0);
     await pms.reconciliation.close();
     await pms.save();
     await expect(pms.dialog('Warning')).toContainText('Please fill all the PMS Audit fields');

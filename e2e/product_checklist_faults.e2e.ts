@@ -96,6 +96,38 @@ test.describe('the product rows', () => {
     });
   }
 
+  for (const [name, fault] of FAULTS) {
+    test(`answered with ${name} after a restart: the kept figures stay for the next good reply`, async ({
+      page,
+      backend,
+    }) => {
+      const recoverable =
+        'Sum of recoverable shortage from Transporter in (PODs) between at last audit & current audit date  Σ K';
+      let checklist = await ProductChecklistPage.open(page, 'LSD');
+      const card = () => checklist.reconciliation;
+      await card().open();
+      await card().row('LSD DU2-N3').open();
+      await card().row('LSD DU2-N3').type('(A)->CR', '170000');
+      await card().type(recoverable, '25');
+      await backend.script({
+        method: 'GET',
+        path: RECONCILIATION_PATH,
+        query: reconciliationQuery('LSD'),
+        ...fault,
+      });
+      checklist = await ProductChecklistPage.open(page, 'LSD');
+      await card().open();
+      await expect(card().root.getByText('Products not available')).toHaveCount(2);
+      await expect(card().field(recoverable)).toHaveValue('25');
+      await page.getByRole('button', { name: 'Back' }).click();
+      checklist = await checklist.openAnother('LSD', { waitForRows: true });
+      await card().open();
+      await card().row('LSD DU2-N3').open();
+      await expect(card().row('LSD DU2-N3').field('(A)->CR')).toHaveValue('170000');
+      await expect(card().field(recoverable)).toHaveValue('25');
+    });
+  }
+
   test('answered slowly: the rows appear when the reply is in', async ({ page, backend }) => {
     test.setTimeout(30_000);
     await backend.script({

@@ -328,4 +328,67 @@ test.describe('Stocks Audit', () => {
     await screen.tab('Fuel').click();
     await expect(screen.fuelRows).toHaveText(['LSD']);
   });
+
+  test("the first frame for another audit draws nothing of the earlier audit's", async ({
+    page,
+    backend,
+  }) => {
+    let screen = await openStockAudit(page, { auditId: '1052' });
+    await expect(screen.fuelRows).toHaveText(['PMS', 'LSD', 'DK']);
+    await screen.tab('Lube').click();
+    await expect(screen.headerValue('Lube', 'Station Code')).toHaveText('ST-0112');
+    await page.goBack();
+    await expect(screen.title).toHaveCount(0);
+    await backend.script({
+      method: 'GET',
+      path: FUEL_LIST,
+      query: '?category=Fuel&auditId=1055',
+      delayMs: 1500,
+      json: fuelList('No', ['LSD']),
+    });
+    // Every change of the page from now on is looked at for the earlier audit's station and list.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __seen: string[] }).__seen = seen;
+      new MutationObserver(() => {
+        const text = document.body.textContent ?? '';
+        if (text.includes('ST-0112')) seen.push('station code');
+        const fuel = document.querySelector('[aria-label="Fuel products"]')?.textContent ?? '';
+        if (fuel.includes('PMS')) seen.push('fuel list');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    screen = await openStockAudit(page, { auditId: '1055', userId: '1001' });
+    await expect(screen.fuelRows).toHaveText(['LSD'], { timeout: 5000 });
+    await screen.tab('Lube').click();
+    await expect(screen.headerValue('Lube', 'Station Code')).toHaveText('ST-0107');
+    await screen.tab('Fuel').click();
+    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual(
+      [],
+    );
+  });
+
+  test.describe('backing out during the wait of Submit to Station sends nothing', () => {
+    for (const [how, backs] of [
+      ['closing the busy dialog', 1],
+      ['leaving the screen', 2],
+    ] as const) {
+      test(how, async ({ page, backend }) => {
+        await backend.script({ method: 'GET', path: FUEL_LIST, times: 0, json: fuelList('Yes') });
+        const screen = await openStockAudit(page);
+        await expect(screen.submitButton).toHaveCSS('background-color', 'rgb(186, 47, 47)');
+        await screen.submitButton.click();
+        await expect(screen.busySpinner).toBeVisible();
+        await page.goBack();
+        await expect(screen.busySpinner).toHaveCount(0);
+        if (backs === 2) {
+          await page.goBack();
+          await expect(screen.title).toHaveCount(0);
+        }
+        await page.waitForTimeout(3000);
+        expect(await requestsTo(backend, SUBMIT)).toEqual([]);
+        await expect(screen.dialog).toHaveCount(0);
+        if (backs === 1) await expect(screen.title).toBeVisible();
+      });
+    }
+  });
 });

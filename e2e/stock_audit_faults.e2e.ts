@@ -1,4 +1,6 @@
 import { test, expect, type Script } from './fixtures';
+import type { Page } from '@playwright/test';
+import { LubeLpgTab } from './pages/lube_lpg';
 import { bench, openStockAudit, watchErrors, type StockAuditPage } from './pages/stock_audit';
 
 // Every request of the Stocks Audit screen answered badly: the screen keeps showing what the
@@ -127,6 +129,26 @@ const LOADS: Load[] = [
   },
 ];
 
+const KEPT_REMARKS = 'Counted with the manager';
+
+/** Answers a Lube question and fills the remarks, then restarts the app: they are kept. */
+async function keepFigures(page: Page) {
+  const screen = await openStockAudit(page);
+  await screen.tab('Lube').click();
+  const lube = new LubeLpgTab(page, 'Lube');
+  await lube.answer(0, 'No');
+  await lube.remarks.fill(KEPT_REMARKS);
+  await bench(page);
+}
+
+async function figuresKept(screen: StockAuditPage) {
+  const lube = new LubeLpgTab(screen.page, 'Lube');
+  await screen.tab('Lube').click();
+  await expect(lube.answerShown(0)).toHaveText('No');
+  await expect(lube.remarks).toHaveValue(KEPT_REMARKS);
+  await screen.tab('Fuel').click();
+}
+
 test.describe('Stocks Audit meets bad replies', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
@@ -143,10 +165,14 @@ test.describe('Stocks Audit meets bad replies', () => {
   for (const load of LOADS) {
     for (const [fault, answer] of faults(load.wrongShape, load.rightAnswer)) {
       test(`${load.name} answered with ${fault}`, async ({ page, backend }) => {
+        test.setTimeout(fault === 'a 10 s delay' ? 50_000 : 30_000);
+        await keepFigures(page);
+        // Only what the screen asks from here on is scripted and counted.
+        await backend.reset();
         await backend.script({ method: 'GET', path: load.path, query: load.query, ...answer });
         const screen = await openStockAudit(page);
-        if (fault === 'a 10 s delay') test.setTimeout(40_000);
         await load.without(screen);
+        await figuresKept(screen);
         // The other loads came through whatever this one did.
         await expect(screen.submitButton).toHaveCSS('background-color', 'rgba(186, 47, 47, 0.3)');
         if (fault === 'a 10 s delay') {
@@ -155,6 +181,7 @@ test.describe('Stocks Audit meets bad replies', () => {
             .toBe(7);
           await page.waitForTimeout(10_500);
           await load.with(screen);
+          await figuresKept(screen);
         }
         await expect(screen.title).toBeVisible();
       });

@@ -28,20 +28,22 @@ if (!args.includes('--no-build')) {
 }
 
 // Time from each input event to the next frame: a frame callback after the event, then a task
-// after that frame, which runs once it has been painted.
+// after that frame, which runs once it has been painted. A case may name a selector (`until`):
+// the frame counted is then the first one in which it matches. `__benchMark(start)` measures
+// from an input the case makes itself (a scroll).
 function measureInputToPaint() {
   window.__benchPaints = [];
+  window.__benchMark = (start) => {
+    const until = window.__benchUntil;
+    const nextFrame = () =>
+      requestAnimationFrame(() => {
+        if (until && !document.querySelector(until)) return nextFrame();
+        setTimeout(() => window.__benchPaints.push(performance.now() - start), 0);
+      });
+    nextFrame();
+  };
   for (const type of ['click', 'keydown']) {
-    addEventListener(
-      type,
-      (event) => {
-        const start = event.timeStamp;
-        requestAnimationFrame(() =>
-          setTimeout(() => window.__benchPaints.push(performance.now() - start), 0),
-        );
-      },
-      true,
-    );
+    addEventListener(type, (event) => window.__benchMark(event.timeStamp), true);
   }
 }
 
@@ -69,18 +71,21 @@ try {
     try {
       await benchCase.setup?.(page, backend.url);
       await page.goto(`${backend.url}/?testStart=${benchCase.page}`);
-      await benchCase.ready(page).waitFor();
+      await benchCase.ready(page).waitFor({ timeout: 120_000 });
       await benchCase.prepare?.(page);
+      await page.evaluate((until) => (window.__benchUntil = until), benchCase.until);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const runSteps = async (from, count) => {
         for (let i = from; i < from + count; i++) {
           const painted = await page.evaluate(() => window.__benchPaints.length);
           await benchCase.step(page, i);
-          await page.waitForFunction((n) => window.__benchPaints.length > n, painted);
+          await page.waitForFunction((n) => window.__benchPaints.length > n, painted, {
+            timeout: 300_000,
+          });
         }
       };
-      await runSteps(0, WARM_UP);
+      await runSteps(0, benchCase.warmUp ?? WARM_UP);
       // Let the last warm-up frame land before counting starts.
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
       await page.evaluate(() => {
@@ -104,6 +109,17 @@ try {
       console.log(
         `  median input to next paint: ${median(paints).toFixed(1)} ms (${paints.length} inputs)`,
       );
+      if (benchCase.metrics) {
+        await benchCase.settle?.(page);
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('Performance.enable');
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
+        console.log(
+          `  after the last one: JS heap ${(metric('JSHeapUsedSize') / 2 ** 20).toFixed(1)} MB, ` +
+            `${metric('Nodes')} DOM nodes`,
+        );
+      }
     } catch (error) {
       failed = true;
       console.log(`\n${benchCase.name}: could not run: ${error.message.split('\n')[0]}`);

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { Backend, Role } from '../fixtures';
 import { DashboardPage } from './dashboard';
+import { allBodyRows, scrollToRow } from './table_rows';
 
 export const NC_SEARCH = '/api/nc/search';
 
@@ -63,17 +64,18 @@ export class NcTablePage {
     return this.page.getByTestId('count-box');
   }
 
-  /** The cells' texts of each body row. */
-  async rows(): Promise<string[][]> {
-    return this.table
-      .locator('tbody tr')
-      .evaluateAll((rows) =>
-        rows.map((row) => [...row.children].map((cell) => cell.textContent ?? '')),
-      );
+  /** The cells' texts of each body row; the table is scrolled through to its end. */
+  rows(): Promise<string[][]> {
+    return allBodyRows(this.table);
   }
 
+  /** "Go" of the row at this position of the list, scrolled to first. */
   async go(row: number) {
-    await this.table.locator('tbody tr').nth(row).getByRole('button', { name: 'Go' }).click();
+    await scrollToRow(this.table, { index: row });
+    await this.table
+      .locator(`tr[aria-rowindex="${row + 2}"]`)
+      .getByRole('button', { name: 'Go' })
+      .click();
   }
 
   get sheet() {

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { userOf, type Role } from '../fixtures';
+import { allBodyRows, scrollToRow } from './table_rows';
 
 const roleOfUser: Record<string, Role> = {
   '1001': 'station',
@@ -41,13 +42,14 @@ export class TablePage {
     return this.page.getByTestId('count-box');
   }
 
-  /** Every row's cell texts, the head row first. */
-  rows(): Promise<string[][]> {
-    return this.table
-      .locator('tr')
+  /** Every row's cell texts, the head row first; the table is scrolled through to its end. */
+  async rows(): Promise<string[][]> {
+    const head = await this.table
+      .locator('thead tr')
       .evaluateAll((rows) =>
         rows.map((row) => [...row.children].map((cell) => (cell.textContent ?? '').trim())),
       );
+    return [...head, ...(await allBodyRows(this.table, true))];
   }
 
   /** The rows under the head row. */
@@ -55,8 +57,15 @@ export class TablePage {
     return (await this.rows()).slice(1);
   }
 
+  /** A drawn row with the text; `showRow` scrolls it into the drawn rows first. */
   row(text: string) {
     return this.table.locator('tr').filter({ hasText: text });
+  }
+
+  /** Scrolls the table until the row with the text is drawn and gives it. */
+  async showRow(text: string) {
+    await scrollToRow(this.table, { contains: text });
+    return this.row(text);
   }
 
   async back() {
@@ -151,6 +160,7 @@ export class PendingTablePage extends TablePage {
   }
 
   async start(auditId: string) {
+    await scrollToRow(this.table, { firstEndsWith: auditId });
     await this.startLink(auditId).click();
   }
 }
@@ -162,6 +172,7 @@ export class ScheduleTablePage extends TablePage {
   }
 
   async create(stationCode: string, type: string) {
+    await scrollToRow(this.table, { cells: [stationCode, type] });
     await this.table
       .locator('tr')
       .filter({ has: this.page.getByRole('cell', { name: stationCode, exact: true }) })

@@ -1,8 +1,8 @@
 // The DK checklist with 50 nozzles and 20 tanks, every card open, digits typed into one nozzle's
 // closing reading. A keystroke should redraw that nozzle's figures, the totals and the stock
 // variation only, not the screen.
-const NOZZLES = 50;
-const TANKS = 20;
+export const NOZZLES = 50;
+export const TANKS = 20;
 const AUDIT_ID = '1055';
 
 function reconciliation() {
@@ -24,7 +24,7 @@ function reconciliation() {
 }
 
 const title = (page) => page.getByRole('heading', { name: 'Product DK Checklist' });
-const closingReading = (page) =>
+export const closingReading = (page) =>
   page.getByRole('region', { name: 'DK N25', exact: true }).getByRole('textbox', {
     name: '(A)->CR',
     exact: true,
@@ -66,5 +66,10 @@ export default {
     await openAllCards(page);
     await closingReading(page).click();
   },
-  step: (page, i) => page.keyboard.press(String((i * 7 + 1) % 10)),
+  step: typeDigit,
 };
+
+/** One digit into the focused field, a different one each time. */
+export function typeDigit(page, i) {
+  return page.keyboard.press(String((i * 7 + 1) % 10));
+}

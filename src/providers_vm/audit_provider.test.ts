@@ -4,6 +4,8 @@ import { parseJson, stringifyJson, type JsonObject } from '../response/json';
 import { startTestServer, type Answer, type ReceivedRequest } from '../test/http_server.mjs';
 import type { SharedPreferenceHelper } from '../utils/shared_preference_helper';
 import { AuditProvider } from './audit_provider';
+import { draftsOf, fuelChecklistOf, takeTotalsStale } from './fuel_stock_operations';
+import { StockDrafts } from './stock_drafts';
 import { buildSaveBody } from '../views/stock/lube_lpg';
 import { fuelSaveBody, type StockVariationTexts } from './fuel_stock_bodies';
 
@@ -748,4 +750,198 @@ describe('save bodies', () => {
       ]);
     },
   );
+});
+
+describe('what was typed, across replies', () => {
+  const memory = () => {
+    const storage = { text: null as string | null };
+    return {
+      storage,
+      drafts: () =>
+        new StockDrafts({
+          load: async () => storage.text,
+          save: async (text) => void (storage.text = text),
+        }),
+    };
+  };
+  const nozzles = (...rows: string[]) => ok(`{"NOZZLE":[${rows.join(',')}],"UST":[]}`);
+  const row = (id: number, name: string, reading = 100) =>
+    `{"id":${id},"productName":"${name}","previousClosedReading":${reading}}`;
+  const slotsOf = (store: AuditProvider, code: string) =>
+    [...store.fuelProducts[code]!.nozzleTotalizerControllers].map(([key, e]) => [
+      key,
+      e.productName,
+      texts(e.textControllers).slice(0, 2),
+    ]);
+
+  it("a reply for one fuel leaves another fuel's rows and typed texts as they are", async () => {
+    const store = new AuditProvider(prefs, memory().drafts());
+    server.reply(nozzles(row(600, 'LSD N1')));
+    await store.fetchStockAuditsNozzelsUSTDetails('LSD');
+    const lsd = store.fuelProducts.LSD;
+    lsd!.nozzleTotalizerControllers.get('600')!.textControllers[0].text = '2500';
+    server.reply(nozzles(row(700, 'DK N1')));
+    await store.fetchStockAuditsNozzelsUSTDetails('DK');
+    expect(store.fuelProducts.LSD).toBe(lsd);
+    expect(slotsOf(store, 'LSD')).toEqual([['600', 'LSD N1', ['2500', '100']]]);
+    expect(slotsOf(store, 'DK')).toEqual([['700', 'DK N1', ['', '100']]]);
+  });
+
+  it('a new reply for the same fuel keeps the rows it still has, adds new ones, drops the gone', async () => {
+    const store = new AuditProvider(prefs, memory().drafts());
+    server.reply(nozzles(row(1, 'A'), row(2, 'B')));
+    await store.fetchStockAuditsNozzelsUSTDetails('DK');
+    const first = store.fuelProducts.DK!;
+    first.nozzleTotalizerControllers.get('1')!.textControllers[0].text = '150';
+    first.nozzleTotalizerControllers.get('1')!.textControllers[1].text = '90';
+    first.nozzleTotalizerControllers.get('2')!.textControllers[0].text = '300';
+    expect(takeTotalsStale(first)).toBe(false);
+    server.reply(nozzles(row(3, 'C', 5), row(1, 'A renamed', 7)));
+    await store.fetchStockAuditsNozzelsUSTDetails('DK');
+    expect(slotsOf(store, 'DK')).toEqual([
+      ['3', 'C', ['', '5']],
+      ['1', 'A renamed', ['150', '90']],
+    ]);
+    expect(takeTotalsStale(store.fuelProducts.DK)).toBe(true);
+    expect(takeTotalsStale(store.fuelProducts.DK)).toBe(false);
+    // The same rows again: the totals stay as they stand, a typed one included.
+    server.reply(nozzles(row(3, 'C', 5), row(1, 'A renamed', 7)));
+    await store.fetchStockAuditsNozzelsUSTDetails('DK');
+    expect(takeTotalsStale(store.fuelProducts.DK)).toBe(false);
+  });
+
+  it('after a restart, a reply without a row whose figures were kept marks the totals stale', async () => {
+    const { drafts } = memory();
+    const store = new AuditProvider(prefs, drafts());
+    server.reply(nozzles(row(1, 'A'), row(2, 'B')));
+    await store.fetchStockAuditsNozzelsUSTDetails('DK');
+    store.fuelProducts.DK!.nozzleTotalizerControllers.get('2')!.textControllers[0].text = '300';
+    await draftsOf(store).stored();
+    const restart = async (...rows: string[]) => {
+      const next = new AuditProvider(prefs, drafts());
+      server.reply(nozzles(...rows));
+      await next.fetchStockAuditsNozzelsUSTDetails('DK');
+      return takeTotalsStale(next.fuelProducts.DK);
+    };
+    expect(await restart(row(1, 'A'), row(2, 'B'))).toBe(false);
+    expect(await restart(row(1, 'A'), row(3, 'C'))).toBe(true);
+  });
+
+  it('rows sharing an id each keep their own fields, also across replies', async () => {
+    const store = new AuditProvider(prefs, memory().drafts());
+    const reply = nozzles(row(3, 'N-a'), row(3, 'N-b'), row(4, 'N-c'));
+    server.reply(reply);
+    await store.fetchStockAuditsNozzelsUSTDetails('PMS');
+    const second = store.fuelProducts.PMS!.nozzleTotalizerControllers.get('3#2')!;
+    second.textControllers[0].text = '880';
+    server.reply(reply);
+    await store.fetchStockAuditsNozzelsUSTDetails('PMS');
+    expect(slotsOf(store, 'PMS')).toEqual([
+      ['3', 'N-a', ['', '100']],
+      ['3#2', 'N-b', ['880', '100']],
+      ['4', 'N-c', ['', '100']],
+    ]);
+    const sent = JSON.parse(
+      stringifyJson(
+        fuelSaveBody(store.fuelProducts.PMS!, 'PMS', '1052', 'ST', {} as StockVariationTexts),
+      ),
+    );
+    expect(sent.NOZZLE.map((n: Record<string, string>) => [n.id, n.closedReading])).toEqual([
+      ['3', ''],
+      ['3', '880'],
+      ['4', ''],
+    ]);
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: '{}' }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['a list of another kind', ok('{"NOZZLE":"none"}')],
+    ['a numeric status', { status: 200, body: '{"status":200,"result":"Successful","data":{}}' }],
+  ])('a reply with %s keeps the rows and every kept figure', async (_, answer) => {
+    const { storage, drafts } = memory();
+    const store = new AuditProvider(prefs, drafts());
+    server.reply(nozzles(row(1, 'A')));
+    await store.fetchStockAuditsNozzelsUSTDetails('DK');
+    const rows = store.fuelProducts.DK!;
+    rows.nozzleTotalizerControllers.get('1')!.textControllers[0].text = '150';
+    fuelChecklistOf(store, 'DK').sumOfRecoverableStorageController.text = '25';
+    await draftsOf(store).stored();
+    const kept = storage.text;
+    server.reply({ contentType: 'application/json', ...answer } as Answer);
+    await store.fetchStockAuditsNozzelsUSTDetails('DK').catch(() => {});
+    expect(store.fuelProducts.DK).toBe(rows);
+    expect(storage.text).toBe(kept);
+    // After a restart the same bad reply brings no rows, and the kept figures stay for later.
+    const restarted = new AuditProvider(prefs, drafts());
+    await restarted.beginAudit();
+    server.reply({ contentType: 'application/json', ...answer } as Answer);
+    await restarted.fetchStockAuditsNozzelsUSTDetails('DK').catch(() => {});
+    expect(fuelChecklistOf(restarted, 'DK').sumOfRecoverableStorageController.text).toBe('25');
+    await draftsOf(restarted).stored();
+    expect(storage.text).toBe(kept);
+    server.reply(nozzles(row(1, 'A')));
+    await restarted.fetchStockAuditsNozzelsUSTDetails('DK');
+    expect(slotsOf(restarted, 'DK')).toEqual([['1', 'A', ['150', '100']]]);
+  });
+
+  it('every field comes back for the same user after a restart, never for another user', async () => {
+    const { drafts } = memory();
+    const store = new AuditProvider(prefs, drafts());
+    await store.beginAudit();
+    server.reply(nozzles(row(1, 'A')));
+    await store.fetchStockAuditsNozzelsUSTDetails('LSD');
+    server.reply(ok('{"LUBE":[{"id":201,"productName":"Oil"}]}'));
+    await store.fetchStockAuditsLubeLPGDetails('LUBE');
+    store.fuelProducts.LSD!.nozzleDdrrControllers.get('1')!.textControllers[3].text = 'late';
+    fuelChecklistOf(store, 'LSD').isWithinLimitController.text = 'No';
+    store.lubeProductsTextControllers.get('201')!.textControllers[7].text = 'short';
+    store.lubeHygiene!.questions[2].answer.text = 'Yes';
+    store.lpgHygiene!.remarks.text = 'cage locked';
+    await draftsOf(store).stored();
+
+    const reopen = async (user: string) => {
+      stored.set('userIdLoggedIn', user);
+      const next = new AuditProvider(prefs, drafts());
+      await next.beginAudit();
+      server.reply(nozzles(row(1, 'A')));
+      await next.fetchStockAuditsNozzelsUSTDetails('LSD');
+      server.reply(ok('{"LUBE":[{"id":201,"productName":"Oil"}]}'));
+      await next.fetchStockAuditsLubeLPGDetails('LUBE');
+      return [
+        next.fuelProducts.LSD!.nozzleDdrrControllers.get('1')!.textControllers[3].text,
+        fuelChecklistOf(next, 'LSD').isWithinLimitController.text,
+        next.lubeProductsTextControllers.get('201')!.textControllers[7].text,
+        next.lubeHygiene!.questions[2].answer.text,
+        next.lpgHygiene!.remarks.text,
+      ];
+    };
+    expect(await reopen('1013')).toEqual(['late', 'No', 'short', 'Yes', 'cage locked']);
+    expect(await reopen('1001')).toEqual(['', '', '', 'Select', '']);
+  });
+
+  it('another user opening the same audit gets none of the held fields', async () => {
+    const store = new AuditProvider(prefs, memory().drafts());
+    await store.beginAudit();
+    store.lubeHygiene!.remarks.text = 'mine';
+    fuelChecklistOf(store, 'DK').ustTotalController.text = '12';
+    stored.set('userIdLoggedIn', '1001');
+    await store.beginAudit();
+    expect(store.lubeHygiene!.remarks.text).toBe('');
+    expect(fuelChecklistOf(store, 'DK').ustTotalController.text).toBe('');
+  });
+
+  it.each([
+    ['accepted', '{"state":"Submitted","id":1052}', 0],
+    ['refused', '{"state":"In Progress","id":1052}', 1],
+  ])('a submission %s removes the kept figures or leaves them', async (_, body, left) => {
+    const { storage, drafts } = memory();
+    const store = new AuditProvider(prefs, drafts());
+    await store.beginAudit();
+    store.lubeHygiene!.remarks.text = 'kept';
+    await draftsOf(store).stored();
+    server.reply({ status: 200, body, contentType: 'application/json' });
+    await store.stock_audit_submit_to_station('1052');
+    expect(JSON.parse(storage.text!)).toHaveLength(left);
+  });
 });

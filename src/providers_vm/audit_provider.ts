@@ -3,6 +3,8 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { onDemand } from './on_demand';
 import { SharedPreferenceHelper } from '../utils/shared_preference_helper';
 import type { TextController } from '../utils/text_controller';
+import type { StockDrafts } from './stock_drafts';
+import type { HygieneControllers } from './stock_hygiene';
 // Loaded with the first request: only the stock screens, loaded later, send any.
 const operations = onDemand(() => import('./fuel_stock_operations'));
 
@@ -11,11 +13,19 @@ const operations = onDemand(() => import('./fuel_stock_operations'));
  *
  * - Rows: every nozzle, tank, lubricant and LPG row has an entry in one of the maps below, keyed
  *   by the text form of its "id" (two rows of one reply may share a "productName", and each must
- *   keep its own fields; the nozzle and tank entries carry the name for the save body). The
+ *   keep its own fields; the nozzle and tank entries carry the name for the save body). A later
+ *   nozzle or tank of the same reply with the same id gets its own key (`fuelRowKeys`). The
  *   maps keep insertion order; walk them with `for (const [key, entry] of map)` and the save
  *   bodies list rows in that order. A fetch replaces a map with a new one (never changes it in
- *   place), so a screen that selects a map, `useAuditProvider((s) => s.ustTotalizerControllers)`,
- *   re-renders when its rows are replaced and not when someone types.
+ *   place), so a screen that selects a map re-renders when its rows are replaced and not when
+ *   someone types. A row that a new reply still holds keeps its controllers, and with them what
+ *   was typed; rows the reply no longer holds go.
+ * - Fuels: each of DK, LSD and PMS has its own rows in `fuelProducts` (a reply for one never
+ *   touches another's) and its own totals and stock variation (`fuelChecklistOf`). The four
+ *   fields named after the maps give the rows of the fuel fetched last.
+ * - Drafts: every field the auditor fills is kept on the device (stock_drafts.ts) per user,
+ *   audit and product until the audit's submission is accepted, and comes back when its row,
+ *   checklist or tab is built again, also after a restart.
  * - Fields: `entry.textControllers[i]` is the `TextController` of slot i. Read and write
  *   `.text` synchronously (a calculation reads back what it has just written); an input shows it
  *   with `useValueListenable(controller)`, so a keystroke re-renders that field alone. Prefilled:
@@ -58,6 +68,36 @@ export interface LpgEntry {
   textControllers: TextController[];
 }
 
+/** The four fuel maps of one fuel's rows. */
+export interface FuelMaps {
+  nozzleTotalizerControllers: Map<string, NozzleEntry>;
+  ustTotalizerControllers: Map<string, UstEntry>;
+  ustQualityQuantityControllers: Map<string, UstEntry>;
+  nozzleDdrrControllers: Map<string, NozzleEntry>;
+}
+
+/** One fuel's rows, as its last good reconciliation reply brought them. */
+export interface FuelRows extends FuelMaps {
+  /** The reply's "data": the checklist draws its "NOZZLE" and "UST" lists in order. */
+  data: JsonObject;
+  /** Set when a reply dropped rows: the checklist works its totals out again from what it shows. */
+  totalsStale: boolean;
+}
+
+/** The totals and stock-variation fields of one fuel's checklist. */
+export interface FuelChecklistFields {
+  totalizerTotalController: TextController;
+  ustTotalController: TextController;
+  grossStockVariationController: TextController;
+  sumOfRecoverableStorageController: TextController;
+  netVariationController: TextController;
+  stockVariationPercentController: TextController;
+  permittedEvaporationController: TextController;
+  isWithinLimitController: TextController;
+}
+
+const NO_ROWS = new Map<string, never>();
+
 /**
  * The app-wide store of the fuel stock audit: the audit's product lists, header details and the
  * text controllers of every row, and the fuel-stock requests, which it sends itself.
@@ -70,21 +110,54 @@ export class AuditProvider extends ChangeNotifier {
   stockReconciliationData: JsonObject = {};
   stockAuditHeaderDetails: JsonObject = {};
   isAuditCompleted = 'No';
-  nozzleTotalizerControllers = new Map<string, NozzleEntry>();
-  ustTotalizerControllers = new Map<string, UstEntry>();
-  ustQualityQuantityControllers = new Map<string, UstEntry>();
-  nozzleDdrrControllers = new Map<string, NozzleEntry>();
+  /** Each fuel's rows, once its reconciliation details have come; replaced, never changed. */
+  fuelProducts: Readonly<Partial<Record<string, FuelRows>>> = {};
   _lubeProductsTextControllers = new Map<string, LubeEntry>();
   _lpgProductsTextControllers = new Map<string, LpgEntry>();
+  /** The hygiene answers and remarks of the Lube and LPG tabs, made when an audit is begun. */
+  lubeHygiene: HygieneControllers | undefined;
+  lpgHygiene: HygieneControllers | undefined;
+  /** Each fuel's totals and stock-variation fields (`fuelChecklistOf`). */
+  _fuelChecklists = new Map<string, FuelChecklistFields>();
 
   /** The audit whose data the fields hold (text form of its id); replies of another are dropped. */
   heldAuditId: string | undefined;
-  /** The fuel ("DK", "LSD", "PMS") whose rows the four fuel maps hold, once fetched. */
+  /** The user the fields are held for: another user's work is never shown or kept as theirs. */
+  heldUserId: string | undefined;
+  /** The fuel ("DK", "LSD", "PMS") fetched last, whose rows the four fuel map fields give. */
   fuelMapsSubCategory: string | undefined;
+  /** What is kept on the device (`draftsOf`); the preferences' unless one is given. */
+  _drafts: StockDrafts | undefined;
 
-  constructor(prefs: SharedPreferenceHelper = SharedPreferenceHelper.instance) {
+  constructor(
+    prefs: SharedPreferenceHelper = SharedPreferenceHelper.instance,
+    drafts?: StockDrafts,
+  ) {
     super();
     this.prefs = prefs;
+    this._drafts = drafts;
+  }
+
+  private lastFuel(): FuelRows | undefined {
+    return this.fuelMapsSubCategory === undefined
+      ? undefined
+      : this.fuelProducts[this.fuelMapsSubCategory];
+  }
+
+  get nozzleTotalizerControllers(): Map<string, NozzleEntry> {
+    return this.lastFuel()?.nozzleTotalizerControllers ?? NO_ROWS;
+  }
+
+  get ustTotalizerControllers(): Map<string, UstEntry> {
+    return this.lastFuel()?.ustTotalizerControllers ?? NO_ROWS;
+  }
+
+  get ustQualityQuantityControllers(): Map<string, UstEntry> {
+    return this.lastFuel()?.ustQualityQuantityControllers ?? NO_ROWS;
+  }
+
+  get nozzleDdrrControllers(): Map<string, NozzleEntry> {
+    return this.lastFuel()?.nozzleDdrrControllers ?? NO_ROWS;
   }
 
   get lubeProductsTextControllers(): Map<string, LubeEntry> {

@@ -1,6 +1,6 @@
 import type { JsonObject } from '../response/json';
 import { textForm } from '../utils/text_form';
-import type { AuditProvider } from './audit_provider';
+import type { FuelMaps } from './audit_provider';
 
 /** The texts of a fuel checklist's stock-variation fields, as the save body carries them. */
 export interface StockVariationTexts {
@@ -18,12 +18,12 @@ const slot = (controllers: { text: string }[] | undefined, index: number) =>
   controllers?.[index]?.text ?? '';
 
 /**
- * The save body of a DK, LSD or PMS checklist: every nozzle and tank entry of the store's fuel
- * maps, in their order, with the slots' texts as they stand. `auditId` is the preference as read
+ * The save body of a DK, LSD or PMS checklist: every nozzle and tank entry of the fuel's maps,
+ * in their order, with the slots' texts as they stand. `auditId` is the preference as read
  * now; `stationCode` the station code as the screen shows it.
  */
 export function fuelSaveBody(
-  store: AuditProvider,
+  store: FuelMaps,
   productCode: string,
   auditId: string | undefined,
   stationCode: string,

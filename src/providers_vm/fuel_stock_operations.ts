@@ -10,7 +10,15 @@ import { decodeBody, failureText, sendRequest, type RawReply } from '../services
 import { USER_ID_KEY } from '../utils/shared_preference_helper';
 import { TextController } from '../utils/text_controller';
 import { textForm } from '../utils/text_form';
-import type { AuditProvider, LpgEntry, LubeEntry, NozzleEntry, UstEntry } from './audit_provider';
+import type {
+  AuditProvider,
+  FuelChecklistFields,
+  FuelRows,
+  LpgEntry,
+  LubeEntry,
+} from './audit_provider';
+import { keepText, preferenceDrafts, type Draft, type StockDrafts } from './stock_drafts';
+import { createHygieneControllers, keepHygiene } from './stock_hygiene';
 
 /** The preference under which the upcoming-audits table leaves the stock audit being worked on. */
 export const SELECTED_STOCK_AUDIT_ID = 'selectedStockAuditID';
@@ -37,6 +45,58 @@ export function startFetch(fetching: Promise<void>): void {
 }
 
 // ---------------------------------------------------------------------------------------------
+// What is kept on the device
+
+export function draftsOf(store: AuditProvider): StockDrafts {
+  store._drafts ??= preferenceDrafts();
+  return store._drafts;
+}
+
+/** The draft of a product of the audit held, once the audit and its user are known. */
+function draftOf(store: AuditProvider, product: string): Draft | undefined {
+  const { heldUserId, heldAuditId } = store;
+  if (heldUserId === undefined || heldAuditId === undefined) return undefined;
+  return draftsOf(store).draftOf(heldUserId, heldAuditId, product);
+}
+
+const CHECKLIST_FIELD_NAMES = [
+  'totalizerTotalController',
+  'ustTotalController',
+  'grossStockVariationController',
+  'sumOfRecoverableStorageController',
+  'netVariationController',
+  'stockVariationPercentController',
+  'permittedEvaporationController',
+  'isWithinLimitController',
+] as const;
+
+function keepChecklistFields(draft: Draft | undefined, fields: FuelChecklistFields): void {
+  for (const name of CHECKLIST_FIELD_NAMES) keepText(draft, 'checklist/' + name, fields[name], '');
+}
+
+/**
+ * The totals and stock-variation fields of a fuel's checklist, which live as long as the audit
+ * is held and are kept in the fuel's draft.
+ */
+export function fuelChecklistOf(store: AuditProvider, code: string): FuelChecklistFields {
+  let fields = store._fuelChecklists.get(code);
+  if (!fields) {
+    fields = {} as FuelChecklistFields;
+    for (const name of CHECKLIST_FIELD_NAMES) fields[name] = new TextController();
+    store._fuelChecklists.set(code, fields);
+  }
+  keepChecklistFields(draftOf(store, code), fields);
+  return fields;
+}
+
+/** Whether a reply has set the fuel's totals stale since the last call; clears the mark. */
+export function takeTotalsStale(rows: FuelRows | undefined): boolean {
+  if (!rows?.totalsStale) return false;
+  rows.totalsStale = false;
+  return true;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Holding one audit
 
 function emptyAll(store: AuditProvider): void {
@@ -46,30 +106,63 @@ function emptyAll(store: AuditProvider): void {
   store.stockReconciliationData = {};
   store.stockAuditHeaderDetails = {};
   store.isAuditCompleted = 'No';
-  store.nozzleTotalizerControllers = new Map();
-  store.ustTotalizerControllers = new Map();
-  store.ustQualityQuantityControllers = new Map();
-  store.nozzleDdrrControllers = new Map();
+  store.fuelProducts = {};
+  store._fuelChecklists = new Map();
   store._lubeProductsTextControllers = new Map();
   store._lpgProductsTextControllers = new Map();
+  store.lubeHygiene = createHygieneControllers(5);
+  store.lpgHygiene = createHygieneControllers(6);
   store.fuelMapsSubCategory = undefined;
 }
 
-export async function beginAudit(store: AuditProvider): Promise<void> {
-  const auditId = textForm(await store.prefs.getString(SELECTED_STOCK_AUDIT_ID));
-  if (store.heldAuditId === auditId) return;
-  const hadAudit = store.heldAuditId !== undefined;
-  store.heldAuditId = auditId;
-  if (!hadAudit) return;
-  emptyAll(store);
-  store.notifyListeners();
+function ensureHygiene(store: AuditProvider) {
+  store.lubeHygiene ??= createHygieneControllers(5);
+  store.lpgHygiene ??= createHygieneControllers(6);
+  return { lube: store.lubeHygiene, lpg: store.lpgHygiene };
 }
 
-/** Whether a reply fetched for this audit may be applied; the first audit fetched is held. */
-function holds(store: AuditProvider, auditId: string): boolean {
-  store.heldAuditId ??= auditId;
-  if (store.heldAuditId === auditId) return true;
-  console.log(`Stock audit reply for audit ${auditId} dropped: audit ${store.heldAuditId} is open`);
+/** Ties what the store already holds for the audit to its drafts, now that they are known. */
+function keepHeld(store: AuditProvider): void {
+  const hygiene = ensureHygiene(store);
+  keepHygiene(draftOf(store, 'LUBE'), hygiene.lube);
+  keepHygiene(draftOf(store, 'LPG'), hygiene.lpg);
+  for (const [code, fields] of store._fuelChecklists) {
+    keepChecklistFields(draftOf(store, code), fields);
+  }
+}
+
+export async function beginAudit(store: AuditProvider): Promise<void> {
+  // The tabs' answers exist from here on, whatever the reads below meet.
+  ensureHygiene(store);
+  const auditId = textForm(await store.prefs.getString(SELECTED_STOCK_AUDIT_ID));
+  const userId = await store.prefs.getString(USER_ID_KEY);
+  await draftsOf(store).ready();
+  if (store.heldAuditId !== auditId || store.heldUserId !== userId) {
+    const hadAudit = store.heldAuditId !== undefined;
+    store.heldAuditId = auditId;
+    store.heldUserId = userId;
+    if (hadAudit) {
+      emptyAll(store);
+      store.notifyListeners();
+    }
+  }
+  keepHeld(store);
+}
+
+/**
+ * Whether a reply fetched for this audit and user may be applied; the first audit fetched is
+ * held.
+ */
+function holds(store: AuditProvider, fetched: Fetched): boolean {
+  if (store.heldAuditId === undefined) {
+    store.heldAuditId = fetched.auditId;
+    store.heldUserId = fetched.userId;
+    keepHeld(store);
+  }
+  if (store.heldAuditId === fetched.auditId && store.heldUserId === fetched.userId) return true;
+  console.log(
+    `Stock audit reply for audit ${fetched.auditId} dropped: audit ${store.heldAuditId} is open`,
+  );
   return false;
 }
 
@@ -78,6 +171,7 @@ function holds(store: AuditProvider, auditId: string): boolean {
 
 interface Fetched {
   auditId: string;
+  userId: string;
   reply: JsonObject;
 }
 
@@ -103,7 +197,10 @@ async function getFuelStock(
     redirect: 'manual',
   });
   if (reply.status !== 200) throw new Error(failure);
-  return { auditId, reply: decodeObject(reply) };
+  const decoded = decodeObject(reply);
+  // The kept drafts are read before the first reply is applied, so that its rows can take them.
+  await draftsOf(store).ready();
+  return { auditId, userId, reply: decoded };
 }
 
 const q = encodeURIComponent;
@@ -137,12 +234,18 @@ function objectList(data: JsonObject, key: string, missing?: JsonObject[]): Json
  * Applies a good reply and notifies; a reply that is not good only notifies. A reply that does
  * not fit is refused before anything is changed, so no half-applied reply stays behind.
  */
-function settle(store: AuditProvider, fetched: Fetched, apply: (data: JsonObject) => () => void) {
+function settle(
+  store: AuditProvider,
+  fetched: Fetched,
+  apply: (data: JsonObject, draft: (product: string) => Draft) => () => void,
+) {
   if (isGood(fetched.reply)) {
-    const commit = apply(dataOf(fetched.reply));
-    if (!holds(store, fetched.auditId)) return;
+    const draft = (product: string) =>
+      draftsOf(store).draftOf(fetched.userId, fetched.auditId, product);
+    const commit = apply(dataOf(fetched.reply), draft);
+    if (!holds(store, fetched)) return;
     commit();
-  } else if (!holds(store, fetched.auditId)) {
+  } else if (!holds(store, fetched)) {
     return;
   }
   store.notifyListeners();
@@ -185,8 +288,37 @@ export async function fetchStockAuditsHeaderDetails(store: AuditProvider): Promi
   });
 }
 
-function controllers(count: number, prefilled: Record<number, string> = {}): TextController[] {
-  return Array.from({ length: count }, (_, slot) => new TextController(prefilled[slot] ?? ''));
+/**
+ * The controllers of a new row's slots, each with its kept text from the draft where there is
+ * one, else its prefilled text.
+ */
+function controllers(
+  draft: Draft,
+  place: string,
+  count: number,
+  prefilled: Record<number, string> = {},
+): TextController[] {
+  return Array.from({ length: count }, (_, slot) => {
+    const initial = prefilled[slot] ?? '';
+    const controller = new TextController(initial);
+    keepText(draft, `${place}/${slot}`, controller, initial);
+    return controller;
+  });
+}
+
+/**
+ * The keys of a reply's rows: the text form of each "id", and for a later row with an id an
+ * earlier row already has, that id with its count ("3#2"), so that each row keeps its own
+ * fields. The checklist finds a row's fields under the same key.
+ */
+export function fuelRowKeys(rows: readonly JsonObject[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const id = textForm(row.id);
+    const count = (seen.get(id) ?? 0) + 1;
+    seen.set(id, count);
+    return count === 1 ? id : `${id}#${count}`;
+  });
 }
 
 /** The previous closed reading as the opening text; a missing one leaves the field empty. */
@@ -205,7 +337,7 @@ export async function fetchStockAuditsNozzelsUSTDetails(
       `get-stock-reconciliation-details?auditId=${auditId}&category=FUEL&subCategory=${q(subCategory)}`,
     'Failed to load fetchStockAuditsNozzelsUSTDetails',
   );
-  settle(store, fetched, (data) => {
+  settle(store, fetched, (data, draftOf) => {
     if (!FUEL_PRODUCT_CODES.includes(subCategory)) {
       return () => {
         store.stockReconciliationData = data;
@@ -214,40 +346,72 @@ export async function fetchStockAuditsNozzelsUSTDetails(
     // A reply without one of its lists has no such rows.
     const nozzles = objectList(data, 'NOZZLE', []);
     const tanks = objectList(data, 'UST', []);
-    const totalizer = new Map<string, NozzleEntry>();
-    const ddrr = new Map<string, NozzleEntry>();
-    for (const row of nozzles) {
-      const key = textForm(row.id);
-      const productName = textForm(row.productName);
-      totalizer.set(key, {
-        nozzle_id: row.id,
-        productName,
-        textControllers: controllers(6, { 1: previousReading(row) }),
-      });
-      ddrr.set(key, { nozzle_id: row.id, productName, textControllers: controllers(4) });
-    }
-    const ustTotalizer = new Map<string, UstEntry>();
-    const quality = new Map<string, UstEntry>();
-    const variation = approvedDensityVariation(subCategory);
-    for (const row of tanks) {
-      const key = textForm(row.id);
-      const productName = textForm(row.productName);
-      ustTotalizer.set(key, {
-        ust_id: row.id,
-        productName,
-        textControllers: controllers(6, { 1: previousReading(row) }),
-      });
-      quality.set(key, {
-        ust_id: row.id,
-        productName,
-        textControllers: controllers(7, { 5: variation }),
-      });
-    }
+    const draft = draftOf(subCategory);
     return () => {
-      store.nozzleTotalizerControllers = totalizer;
-      store.nozzleDdrrControllers = ddrr;
-      store.ustTotalizerControllers = ustTotalizer;
-      store.ustQualityQuantityControllers = quality;
+      // Rows the fuel already has keep their controllers, and with them what was typed.
+      const held = store.fuelProducts[subCategory];
+      const rows: FuelRows = {
+        data,
+        nozzleTotalizerControllers: new Map(),
+        nozzleDdrrControllers: new Map(),
+        ustTotalizerControllers: new Map(),
+        ustQualityQuantityControllers: new Map(),
+        totalsStale: false,
+      };
+      const fields = (
+        kept: Map<string, { textControllers: TextController[] }> | undefined,
+        place: string,
+        key: string,
+        count: number,
+        prefilled?: Record<number, string>,
+      ) =>
+        kept?.get(key)?.textControllers ?? controllers(draft, `${place}/${key}`, count, prefilled);
+      fuelRowKeys(nozzles).forEach((key, i) => {
+        const row = nozzles[i];
+        const nozzle = { nozzle_id: row.id, productName: textForm(row.productName) };
+        const opening = { 1: previousReading(row) };
+        rows.nozzleTotalizerControllers.set(key, {
+          ...nozzle,
+          textControllers: fields(held?.nozzleTotalizerControllers, 'NOZZLE', key, 6, opening),
+        });
+        rows.nozzleDdrrControllers.set(key, {
+          ...nozzle,
+          textControllers: fields(held?.nozzleDdrrControllers, 'DDRR', key, 4),
+        });
+      });
+      const variation = { 5: approvedDensityVariation(subCategory) };
+      fuelRowKeys(tanks).forEach((key, i) => {
+        const row = tanks[i];
+        const tank = { ust_id: row.id, productName: textForm(row.productName) };
+        const opening = { 1: previousReading(row) };
+        rows.ustTotalizerControllers.set(key, {
+          ...tank,
+          textControllers: fields(held?.ustTotalizerControllers, 'UST', key, 6, opening),
+        });
+        rows.ustQualityQuantityControllers.set(key, {
+          ...tank,
+          textControllers: fields(
+            held?.ustQualityQuantityControllers,
+            'QUALITY',
+            key,
+            7,
+            variation,
+          ),
+        });
+      });
+      // Figures of rows that went are in the totals: the checklist works them out again. Rows
+      // held since the start are known from the draft.
+      const had = (place: string, map: Map<string, unknown> | undefined) =>
+        map ? [...map.keys()] : draft.rowsKept(place);
+      rows.totalsStale =
+        had('NOZZLE', held?.nozzleTotalizerControllers).some(
+          (key) => !rows.nozzleTotalizerControllers.has(key),
+        ) ||
+        had('UST', held?.ustTotalizerControllers).some(
+          (key) => !rows.ustTotalizerControllers.has(key),
+        );
+      store.fuelProducts = { ...store.fuelProducts, [subCategory]: rows };
+      fuelChecklistOf(store, subCategory);
       store.fuelMapsSubCategory = subCategory;
       store.stockReconciliationData = data;
     };
@@ -263,31 +427,38 @@ export async function fetchStockAuditsLubeLPGDetails(
     (auditId) => `get-stock-reconciliation-details?auditId=${auditId}&category=${q(category)}`,
     'Failed to load fetchStockAuditsLubeLPGDetails',
   );
-  settle(store, fetched, (data) => {
+  settle(store, fetched, (data, draftOf) => {
+    // A product the map already has keeps its controllers, and with them what was typed.
+    const fields = (held: Map<string, { textControllers: TextController[] }>, key: string) =>
+      held.get(key)?.textControllers ?? controllers(draftOf(category), `products/${key}`, 8);
     if (category === 'LUBE') {
-      const lube = new Map<string, LubeEntry>();
-      for (const product of objectList(data, 'LUBE')) {
-        lube.set(textForm(product.id), {
-          product_name: textForm(product.productName),
-          product_shortCode: textForm(product.productShortCode),
-          textControllers: controllers(8),
-        });
-      }
+      const products = objectList(data, 'LUBE');
       return () => {
+        const lube = new Map<string, LubeEntry>();
+        for (const product of products) {
+          const key = textForm(product.id);
+          lube.set(key, {
+            product_name: textForm(product.productName),
+            product_shortCode: textForm(product.productShortCode),
+            textControllers: fields(store._lubeProductsTextControllers, key),
+          });
+        }
         store._lubeProductsTextControllers = lube;
       };
     }
     if (category === 'LPG') {
-      const lpg = new Map<string, LpgEntry>();
-      for (const product of objectList(data, 'LPG')) {
-        lpg.set(textForm(product.id), {
-          product_name: textForm(product.productName),
-          product_shortCode: textForm(product.productShortCode),
-          productPrice: textForm(product.productPrice),
-          textControllers: controllers(8),
-        });
-      }
+      const products = objectList(data, 'LPG');
       return () => {
+        const lpg = new Map<string, LpgEntry>();
+        for (const product of products) {
+          const key = textForm(product.id);
+          lpg.set(key, {
+            product_name: textForm(product.productName),
+            product_shortCode: textForm(product.productShortCode),
+            productPrice: textForm(product.productPrice),
+            textControllers: fields(store._lpgProductsTextControllers, key),
+          });
+        }
         store._lpgProductsTextControllers = lpg;
       };
     }
@@ -306,7 +477,7 @@ async function postJson(store: AuditProvider, path: string, body: JsonValue) {
     body: stringifyJson(body),
     redirect: 'manual',
   });
-  return { status: reply.status, reply: decodeObject(reply) };
+  return { status: reply.status, reply: decodeObject(reply), userId };
 }
 
 export async function saveStockAuditData(store: AuditProvider, body: JsonObject): Promise<string> {
@@ -329,11 +500,13 @@ export async function stock_audit_submit_to_station(
   auditId: string | undefined,
 ): Promise<string> {
   try {
-    const { status, reply } = await postJson(store, '/api/auditmaster/submitaudit', {
+    const { status, reply, userId } = await postJson(store, '/api/auditmaster/submitaudit', {
       id: textForm(auditId),
     });
     console.log(' stock_audit_submit_to_station  resData--> ' + stringifyJson(reply));
     const accepted = status >= 200 && status < 300 && reply.state === 'Submitted';
+    // The back end has the audit now: what was kept of it on the device is no longer needed.
+    if (accepted) await draftsOf(store).discardAudit(userId, textForm(auditId));
     return (accepted ? SUBMITTED : SUBMIT_FAILED) + textForm(reply.id);
   } catch (error) {
     console.log(failureText(error));

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { parseJson, stringifyJson, type JsonObject } from '../response/json';
 import { startTestServer } from '../test/http_server.mjs';
 import { AppException, FetchDataException, UnAuthorizedException } from './app_exception';
-import { NetworkApiServices, Refusal } from './network_services';
+import { NetworkApiServices, Refusal, decodeBody } from './network_services';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 const services = new NetworkApiServices();
@@ -72,7 +72,7 @@ describe('status mapping', () => {
     [403, 'text/html', '<h1>Forbidden</h1>', '<h1>Forbidden</h1>'],
     [401, 'text/plain', '', ''],
   ])(
-    '%i %s is a refusal with the reply\'s text, where the sender asks for one',
+    "%i %s is a refusal with the reply's text, where the sender asks for one",
     async (status, contentType, text, told) => {
       server.reply({ status, body: text, contentType });
       const result = await services.postWithHeaderUserIdDataOrRefusal(server.url + '/x', '7', body);
@@ -151,6 +151,23 @@ describe('status mapping', () => {
   it('an invalid URL gives no result', async () => {
     await expect(services.postApi('not a url', body)).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ISO-8859-1 bodies', () => {
+  const headers = { 'content-type': 'application/json' };
+  const long = 0x8000 * 2 + 3;
+  it.each([
+    ['no byte of 0x80-0x9F', [0x5a, 0xe9, 0xa0, 0xff], 'Z\u00e9\u00a0\u00ff'],
+    // windows-1252 would read these as € and ‚: ISO-8859-1 keeps them as C1 controls.
+    ['0x80 and 0x82', [0x80, 0x41, 0x82], '\u0080A\u0082'],
+    [
+      'a C1 byte past the first chunks',
+      [...Array<number>(long).fill(0x61), 0x9f, 0xe9],
+      'a'.repeat(long) + '\u009f\u00e9',
+    ],
+  ])('%s: each byte is the character of its value', (_, bytes, text) => {
+    expect(decodeBody({ headers, body: Uint8Array.from(bytes) })).toBe(text);
   });
 });
 

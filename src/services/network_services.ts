@@ -335,12 +335,25 @@ function charsetOf(contentType: string | undefined): string {
 }
 
 // TextDecoder('iso-8859-1') is windows-1252 on the web platform; ISO-8859-1 maps each byte to the
-// code point of the same value.
+// code point of the same value. The two agree on every byte outside 0x80-0x9F, so a body without
+// such bytes (nearly every reply) takes the native decoder, which is many times quicker on a
+// reply of megabytes than building the text from character codes.
+const windows1252 = new TextDecoder('windows-1252');
+
 function latin1(bytes: Uint8Array): string {
+  let c1 = false;
+  for (let i = 0; i < bytes.length; i++) {
+    if (bytes[i] >= 0x80 && bytes[i] <= 0x9f) {
+      c1 = true;
+      break;
+    }
+  }
+  if (!c1) return windows1252.decode(bytes);
   let text = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {
-    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
+    // apply takes the bytes as they are, without the iterator a spread would walk.
+    text += String.fromCharCode.apply(null, bytes.subarray(i, i + chunk) as unknown as number[]);
   }
   return text;
 }

@@ -1,8 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useBuildContext } from '../navigation/build_context';
+import { useAPIProvider } from '../providers_vm/stores';
 import { DataTable, type Column } from '../views/kit/data_table';
 import { ChecklistBenchPage } from './checklist_bench_page';
+import { PlainFuelBenchPage } from './plain_fuel_bench_page';
 
 /**
  * Pages of the benchmark (`npm run bench`), one per case, in the browser-test build only. Each
@@ -64,9 +67,36 @@ function TableRowsPage() {
   );
 }
 
+/**
+ * Opens the upcoming-audits and NC tables over long replies. The store holds the dashboard reply
+ * first, as it does when a dashboard opens the upcoming table.
+ */
+function LongTablesPage() {
+  const context = useBuildContext();
+  const store = useAPIProvider(false);
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    void store.getAllDashBoard().finally(() => setLoaded(true));
+  }, [store]);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      {loaded && (
+        <Button onClick={() => void context.navigator.pushNamed('/pendingTable')}>
+          Open upcoming audits
+        </Button>
+      )}
+      <Button onClick={() => void context.navigator.pushNamed('/nonComplianceTable')}>
+        Open non-compliances
+      </Button>
+    </Box>
+  );
+}
+
 /** The bench's pages by route name; a new case adds its page here. */
 export const benchPages: Record<string, () => ReactNode> = {
   '/__test/benchTableRows': () => <TableRowsPage />,
   '/__test/benchChecklist': () => <ChecklistBenchPage />,
   '/__test/benchChecklist1000': () => <ChecklistBenchPage headers={10} subheaders={10} />,
+  '/__test/benchLongTables': () => <LongTablesPage />,
+  '/__test/benchPlainFuel': () => <PlainFuelBenchPage />,
 };

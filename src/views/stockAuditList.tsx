@@ -24,7 +24,6 @@ import { KitAppBar } from './kit/app_bar';
 import { BrandButton } from './kit/brand_button';
 import { FormKey } from './kit/form_key';
 import { pulledDown, sidewaysSwipe, useDragRelease } from './kit/use_drag_release';
-import { createHygieneControllers } from './stock/hygiene';
 import { LpgTab } from './stock/lpg_tab';
 import { LubeTab } from './stock/lube_tab';
 import { BUSY_WAIT_MS, showSelfClosingMessage } from './stock/stock_shared';
@@ -125,20 +124,25 @@ function FuelTab() {
 export function StockAuditListPage() {
   const context = useBuildContext();
   const store = useAuditProvider(false);
-  const isAuditCompleted = useAuditProvider((s) => s.isAuditCompleted);
+  const held = useAuditProvider((s) => ({
+    isAuditCompleted: s.isAuditCompleted,
+    lubeHygiene: s.lubeHygiene,
+    lpgHygiene: s.lpgHygiene,
+  }));
+  // Until the store holds the selected audit, what it holds may be an earlier audit's: none of
+  // it is drawn, not even for one frame.
+  const [auditHeld, setAuditHeld] = useState(false);
+  const isAuditCompleted = auditHeld ? held.isAuditCompleted : 'No';
   const isFirstLoad = useRef(true);
   const [_tabController, setTabIndex] = useState(0);
   const [isSubmitVisible, setIsSubmitVisible] = useState(true);
   const [lubeFormKey] = useState(() => new FormKey());
   const [lpgFormKey] = useState(() => new FormKey());
-  // The hygiene answers live as long as the screen, whichever tab is shown.
-  const [lubeHygiene] = useState(() => createHygieneControllers(5));
-  const [lpgHygiene] = useState(() => createHygieneControllers(6));
 
   useEffect(() => {
     if (!isFirstLoad.current) return;
     isFirstLoad.current = false;
-    void loadAudit(store);
+    void loadAudit(store).then(() => setAuditHeld(true));
   }, [store]);
 
   // A tap on a label decides whether the Submit area shows; a swipe only changes the page.
@@ -155,6 +159,11 @@ export function StockAuditListPage() {
     if (isAuditCompleted !== 'Yes') return;
     const busy = CommonFunctions.showLoading(context);
     await clock.delay(BUSY_WAIT_MS);
+    // The auditor backed out meanwhile (closed the busy dialog or left the screen): send nothing.
+    if (!busy.isActive || !isMounted(context)) {
+      CommonFunctions.dismissLoading(context, busy);
+      return;
+    }
     const auditId = await store.prefs.getString(SELECTED_STOCK_AUDIT_ID);
     const message = await store.stock_audit_submit_to_station(auditId);
     CommonFunctions.dismissLoading(context, busy);
@@ -198,8 +207,10 @@ export function StockAuditListPage() {
         >
           {[
             <FuelTab key="fuel" />,
-            <LubeTab key="lube" formKey={lubeFormKey} hygiene={lubeHygiene} />,
-            <LpgTab key="lpg" formKey={lpgFormKey} hygiene={lpgHygiene} />,
+            held.lubeHygiene && (
+              <LubeTab key="lube" formKey={lubeFormKey} hygiene={held.lubeHygiene} />
+            ),
+            held.lpgHygiene && <LpgTab key="lpg" formKey={lpgFormKey} hygiene={held.lpgHygiene} />,
           ].map((page, index) => (
             <Box
               key={index}
@@ -216,7 +227,7 @@ export function StockAuditListPage() {
                 pb: index > 0 && isSubmitVisible ? SUBMIT_AREA_ROOM : 0,
               }}
             >
-              {page}
+              {auditHeld && page}
             </Box>
           ))}
         </Box>

@@ -6,7 +6,7 @@ import { StoreHolder } from '../../providers_vm/stores';
 import type { JsonObject } from '../../response/json';
 import { TextController } from '../../utils/text_controller';
 import { FormKey } from '../kit/form_key';
-import { createHygieneControllers } from './hygiene';
+import { createHygieneControllers } from '../../providers_vm/stock_hygiene';
 import { LpgTab } from './lpg_tab';
 import { LubeTab } from './lube_tab';
 

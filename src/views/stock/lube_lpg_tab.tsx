@@ -1,4 +1,4 @@
-import { memo, useId, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import TextField from '@mui/material/TextField';
@@ -16,6 +16,7 @@ import { BRAND_HEX } from '../../theme/theme';
 import { MONTSERRAT, POPPINS } from '../../theme/fonts';
 import { BrandButton } from '../kit/brand_button';
 import { ExpandableCard } from '../kit/expandable_card';
+import { TextInput } from '../kit/text_input';
 import { useFormField, type FormKey } from '../kit/form_key';
 import {
   ANSWER_ITEMS,
@@ -32,7 +33,7 @@ import {
   type ProductEntry,
   type StockCategory,
 } from './lube_lpg';
-import type { HygieneControllers } from './hygiene';
+import type { HygieneControllers } from '../../providers_vm/stock_hygiene';
 import type { StockTabProps } from './lube_tab';
 import { StockHeaderBlock } from './stock_header';
 import { BUSY_WAIT_MS, buildAnswerMenuItem, showSelfClosingMessage } from './stock_shared';
@@ -181,37 +182,24 @@ const StockField = memo(function StockField({
 }) {
   const controller = controllers[index];
   const text = useValueListenable(controller);
-  const id = useId();
   return (
-    <Box>
-      <Typography
-        component="label"
-        htmlFor={id}
-        sx={{ display: 'block', fontFamily: MONTSERRAT, fontSize: 12, fontWeight: 700, mb: 0.5 }}
-      >
-        {label}
-      </Typography>
-      <TextField
-        id={id}
-        value={text}
-        placeholder={label}
-        size="small"
-        fullWidth
-        onChange={(event) => {
-          setText(controller, event.target.value);
-          if (recalculates(index)) calculate_product(controllers);
-        }}
-        slotProps={{
-          htmlInput: {
-            // Text, not a number input: the browser would blank "-" or "1." while typing.
-            inputMode: numeric ? 'decimal' : 'text',
-            style: { fontSize: 13 },
-          },
-        }}
-      />
-    </Box>
+    <TextInput
+      value={text}
+      caption={label}
+      hint={label}
+      onChange={(typed) => {
+        setText(controller, typed);
+        if (recalculates(index)) calculate_product(controllers);
+      }}
+      inputMode={numeric ? 'decimal' : 'text'}
+      captionStyle={CAPTION_STYLE}
+      inputStyle={INPUT_STYLE}
+    />
   );
 });
+
+const CAPTION_STYLE = { fontFamily: MONTSERRAT, fontSize: 12, fontWeight: 700 };
+const INPUT_STYLE = { fontSize: 13 };
 
 const HygieneQuestionCard = memo(function HygieneQuestionCard({
   category,

@@ -5,7 +5,7 @@ import { StoreHolder } from '../../providers_vm/stores';
 import { TextController } from '../../utils/text_controller';
 import type { ValueNotifier } from '../../utils/value_notifier';
 import { FormKey } from '../kit/form_key';
-import { createHygieneControllers } from './hygiene';
+import { createHygieneControllers } from '../../providers_vm/stock_hygiene';
 import { LubeTab } from './lube_tab';
 
 // Every render of a field reads its holder once: counting the reads tells which fields redrew.

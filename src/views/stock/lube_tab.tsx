@@ -1,5 +1,5 @@
 import type { FormKey } from '../kit/form_key';
-import type { HygieneControllers } from './hygiene';
+import type { HygieneControllers } from '../../providers_vm/stock_hygiene';
 import { LubeLpgTab } from './lube_lpg_tab';
 
 export interface StockTabProps {

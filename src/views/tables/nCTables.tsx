@@ -142,7 +142,8 @@ function _buildTableCell(text: string): ReactNode {
 function _buildTableCellWithAction(onTap: () => void): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-      <Box component="img" src={START_ICON} alt="" sx={{ width: 20 }} />
+      {/* Sized before it loads, so the row has its height from the start. */}
+      <Box component="img" src={START_ICON} alt="" sx={{ width: 20, height: 20 }} />
       <TableLink text="Go" onTap={onTap} />
     </Box>
   );
@@ -175,7 +176,7 @@ export function NonComplianceTable() {
   else body = <CenteredMessage text="No data available." />;
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'white' }}>
       <KitAppBar
         title="Non Compliance Aging"
         actions={
@@ -203,13 +204,15 @@ function logFailure(error: unknown) {
 const noWrap = { whiteSpace: 'nowrap' } as const;
 
 function _buildTable(rows: Data[], count: string, columns: Column<Data>[]): ReactNode {
+  // The table fills what the card leaves of the screen, its scroll bars on the screen.
   return (
-    <Box>
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <CountCard text="Number of Non Compliance Audits" count={count} />
       <DataTable
         columns={columns}
         rows={rows}
         widths="content"
+        fill
         label="Non-compliances"
         cellSx={noWrap}
       />
@@ -244,16 +247,11 @@ function ChoiceList({
   onChoose: (choice: string) => void;
 }) {
   return (
-    <TextField
-      select
-      fullWidth
-      size="small"
-      label={label}
-      value={value}
-      onChange={(event) => onChoose(event.target.value)}
-    >
+    <TextField select fullWidth size="small" label={label} value={value}>
+      {/* Every choice sets its filter, also of the value already shown, which the select's
+          own change event leaves out. */}
       {choices.map((choice, index) => (
-        <MenuItem key={index} value={choice}>
+        <MenuItem key={index} value={choice} onClick={() => onChoose(choice)}>
           {choice}
         </MenuItem>
       ))}
@@ -323,8 +321,11 @@ function FilterSheet({ state }: { state: _NonComplianceTableState }) {
     setFromDate(undefined);
     setToDate(undefined);
     state.clearFilters();
+    // Every list shows only a filter in force, and none is now.
     setStationShown('');
-    // The other three lists are not bound to their filters: they keep showing the last choice.
+    setAuditTypeShown('');
+    setNcTypeShown('');
+    setNcStatusShown('');
     void state._fetchData();
   };
 

@@ -1,12 +1,11 @@
-import { useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useValueListenable, type ValueNotifier } from '../../../utils/value_notifier';
 import { MONTSERRAT } from '../../../theme/fonts';
+import { TextInput } from '../../kit/text_input';
 import { buildAnswerMenuItem } from '../stock_shared';
 import { useFormField } from './form_validation';
 
@@ -19,6 +18,8 @@ function setText(holder: ValueNotifier<string>, text: string): void {
 }
 
 const captionSx = { fontFamily: MONTSERRAT, fontSize: 11, mb: 0.5, whiteSpace: 'pre-line' };
+const CAPTION_STYLE = { fontFamily: MONTSERRAT, fontSize: 11 };
+const INPUT_STYLE = { textAlign: 'center', fontFamily: MONTSERRAT, fontSize: 13 } as const;
 
 export function Caption({ children, bold = false }: { children: ReactNode; bold?: boolean }) {
   return <Typography sx={{ ...captionSx, fontWeight: bold ? 700 : 400 }}>{children}</Typography>;
@@ -61,29 +62,22 @@ export function ChecklistField({
   const text = useValueListenable(holder);
   const error = useFormField(validator && (() => validator(holder.value)));
   return (
-    <Box sx={{ minWidth: 0, width }}>
-      {caption !== undefined && <Caption>{caption}</Caption>}
-      <TextField
-        value={text}
-        placeholder={hint}
-        onChange={(event) => {
-          setText(holder, event.target.value);
-          onChanged?.();
-        }}
-        error={error !== null}
-        helperText={error ?? undefined}
-        size="small"
-        fullWidth
-        slotProps={{
-          htmlInput: {
-            'aria-label': label ?? caption ?? hint,
-            inputMode: numeric ? 'decimal' : 'text',
-            readOnly,
-            style: { textAlign: 'center', fontFamily: MONTSERRAT, fontSize: 13 },
-          },
-        }}
-      />
-    </Box>
+    <TextInput
+      value={text}
+      onChange={(typed) => {
+        setText(holder, typed);
+        onChanged?.();
+      }}
+      label={label ?? caption ?? hint}
+      caption={caption}
+      hint={hint}
+      error={error ?? undefined}
+      inputMode={numeric ? 'decimal' : 'text'}
+      readOnly={readOnly}
+      captionStyle={CAPTION_STYLE}
+      inputStyle={INPUT_STYLE}
+      width={width}
+    />
   );
 }
 
@@ -91,9 +85,13 @@ export const SELECT = 'Select';
 const ANSWERS = [SELECT, 'Yes', 'No'];
 export const SELECT_AN_OPTION = 'Please select an option';
 
+/** What a drop-down shows for its holder's text: the answer it holds, else "Select". */
+const answerShown = (text: string) => (ANSWERS.includes(text) ? text : SELECT);
+
 /**
- * A "Select" / "Yes" / "No" drop-down writing the chosen text into its holder. It shows "Select"
- * each time it is built, whatever the holder kept, and is refused while it shows "Select".
+ * A "Select" / "Yes" / "No" drop-down writing the chosen text into its holder. It shows what the
+ * holder holds (so what is saved), also when it is built again, and is refused while that is
+ * "Select".
  */
 export function AnswerDropdown({
   holder,
@@ -102,15 +100,16 @@ export function AnswerDropdown({
   holder: ValueNotifier<string>;
   caption: string;
 }) {
-  const [shown, setShown] = useState(SELECT);
-  const error = useFormField(() => (shown === SELECT ? SELECT_AN_OPTION : null));
+  const shown = answerShown(useValueListenable(holder));
+  const error = useFormField(() =>
+    answerShown(holder.value) === SELECT ? SELECT_AN_OPTION : null,
+  );
   return (
     <FormControl fullWidth size="small" error={error !== null}>
       <Caption bold>{caption}</Caption>
       <Select
         value={shown}
         onChange={(event) => {
-          setShown(event.target.value);
           setText(holder, event.target.value);
         }}
         inputProps={{ 'aria-label': caption }}

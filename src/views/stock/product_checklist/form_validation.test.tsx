@@ -70,18 +70,30 @@ describe('validation on demand', () => {
     expect(holders.a.value).toBe('12');
   });
 
-  it('builds the drop-down showing "Select" again while its holder keeps the choice', async () => {
+  it('builds the drop-down again showing the choice its holder keeps, and "Select" once emptied', async () => {
     const { form, holders, user } = setup();
     await user.click(screen.getByRole('combobox', { name: 'Q' }));
     await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Yes' }));
     expect(holders.q.value).toBe('Yes');
     await user.click(screen.getByRole('button', { name: 'toggle' }));
     await user.click(screen.getByRole('button', { name: 'toggle' }));
-    expect(screen.getByRole('combobox', { name: 'Q' })).toHaveTextContent('Select');
-    expect(holders.q.value).toBe('Yes');
+    expect(screen.getByRole('combobox', { name: 'Q' })).toHaveTextContent('Yes');
+    await user.type(screen.getByRole('textbox', { name: 'A' }), '1');
+    await user.type(screen.getByRole('textbox', { name: 'B' }), '2');
+    let valid = false;
     act(() => {
-      form.validate();
+      valid = form.validate();
     });
+    expect(valid).toBe(true);
+    // A holder emptied elsewhere (a new row's slot) shows "Select" and is refused.
+    act(() => {
+      holders.q.value = '';
+    });
+    expect(screen.getByRole('combobox', { name: 'Q' })).toHaveTextContent('Select');
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
     expect(screen.getByText('Please select an option')).toBeInTheDocument();
   });
 
@@ -92,5 +104,11 @@ describe('validation on demand', () => {
     await user.type(a, '-');
     expect(holders.a.value).toBe('-');
     expect(a).toHaveValue('-');
+  });
+
+  it('puts the cursor in a field at a tap on its caption', async () => {
+    const { user } = setup();
+    await user.click(screen.getByText('B'));
+    expect(screen.getByRole('textbox', { name: 'B' })).toHaveFocus();
   });
 });

@@ -3,12 +3,21 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { isMounted, useBuildContext, type BuildContext } from '../../../navigation/build_context';
-import type { AuditProvider, NozzleEntry, UstEntry } from '../../../providers_vm/audit_provider';
+import type {
+  AuditProvider,
+  FuelChecklistFields,
+  FuelRows,
+  NozzleEntry,
+  UstEntry,
+} from '../../../providers_vm/audit_provider';
 import { fuelSaveBody } from '../../../providers_vm/fuel_stock_bodies';
 import {
   SAVE_FAILED,
   SELECTED_STOCK_AUDIT_ID,
+  fuelChecklistOf,
+  fuelRowKeys,
   startFetch,
+  takeTotalsStale,
 } from '../../../providers_vm/fuel_stock_operations';
 import { useAuditProvider } from '../../../providers_vm/stores';
 import { isJsonObject, type JsonObject } from '../../../response/json';
@@ -41,42 +50,20 @@ import { PRODUCT_TEXTS, type FuelProductCode, type ProductTexts } from './produc
 
 const DDRR_REQUIRED = 'Please enter DDRR data';
 
-/** The eight fields of the totals and the stock variation, which live as long as the screen. */
-interface ChecklistControllers {
-  totalizerTotalController: TextController;
-  ustTotalController: TextController;
-  grossStockVariationController: TextController;
-  sumOfRecoverableStorageController: TextController;
-  netVariationController: TextController;
-  stockVariationPercentController: TextController;
-  permittedEvaporationController: TextController;
-  isWithinLimitController: TextController;
-}
-
-/** The screen's state: its texts, its one form and the fields it holds itself. */
-interface ChecklistState extends ChecklistControllers {
+/**
+ * The screen's state: its texts, its one form, and the totals and stock-variation fields, which
+ * the store keeps for the fuel (so that they are there again when the checklist is reopened).
+ */
+interface ChecklistState extends FuelChecklistFields {
   texts: ProductTexts;
   formKey: FormKey;
   variation: StockVariationFields;
   store: AuditProvider;
 }
 
-function newControllers(): ChecklistControllers {
-  return {
-    totalizerTotalController: new TextController(),
-    ustTotalController: new TextController(),
-    grossStockVariationController: new TextController(),
-    sumOfRecoverableStorageController: new TextController(),
-    netVariationController: new TextController(),
-    stockVariationPercentController: new TextController(),
-    permittedEvaporationController: new TextController(),
-    isWithinLimitController: new TextController(),
-  };
-}
-
 function useProductCheckListState(code: FuelProductCode, store: AuditProvider): ChecklistState {
   const [state] = useState<ChecklistState>(() => {
-    const controllers = newControllers();
+    const controllers = fuelChecklistOf(store, code);
     return {
       ...controllers,
       texts: PRODUCT_TEXTS[code],
@@ -96,27 +83,26 @@ function useProductCheckListState(code: FuelProductCode, store: AuditProvider): 
   return state;
 }
 
-// The totals read the store's maps as they are at the change, without listening to them.
-const slotsOf = (entries: Map<string, { textControllers: TextController[] }>) =>
-  [...entries.values()].map((entry) => entry.textControllers);
+// The totals read the fuel's maps as they are at the change, without listening to them.
+const slotsOf = (entries: Map<string, { textControllers: TextController[] }> | undefined) =>
+  [...(entries?.values() ?? [])].map((entry) => entry.textControllers);
+
+const rowsOfFuel = (state: ChecklistState) => state.store.fuelProducts[state.texts.code];
 
 function calculateNozzletotalizers(state: ChecklistState): void {
-  sumSlot(slotsOf(state.store.nozzleTotalizerControllers), 5, state.totalizerTotalController);
+  const nozzles = rowsOfFuel(state)?.nozzleTotalizerControllers;
+  sumSlot(slotsOf(nozzles), 5, state.totalizerTotalController);
 }
 
 function calculateUSTtotalizers(state: ChecklistState): void {
-  sumSlot(slotsOf(state.store.ustTotalizerControllers), 5, state.ustTotalController);
+  const tanks = rowsOfFuel(state)?.ustTotalizerControllers;
+  sumSlot(slotsOf(tanks), 5, state.ustTotalController);
 }
 
 /** The rows of one list of the reconciliation reply; none when the key is missing. */
 function rowsOf(data: JsonObject, key: 'NOZZLE' | 'UST'): JsonObject[] {
   const list = data[key];
   return Array.isArray(list) ? list.filter(isJsonObject) : [];
-}
-
-/** Where a row's fields live in the store's maps. */
-export function rowKey(row: JsonObject): string {
-  return textForm(row.id);
 }
 
 function NotAvailable() {
@@ -138,10 +124,10 @@ function buildEachTapToExpandSection<E>(
   map: Map<string, E>,
   build: (row: JsonObject, entry: E, key: string) => ReactNode,
 ): ReactNode {
-  const cards = rows.flatMap((row) => {
-    const key = rowKey(row);
-    const entry = map.get(key);
-    return entry === undefined ? [] : [build(row, entry, key)];
+  const keys = fuelRowKeys(rows);
+  const cards = rows.flatMap((row, i) => {
+    const entry = map.get(keys[i]);
+    return entry === undefined ? [] : [build(row, entry, keys[i])];
   });
   return cards.length > 0 ? cards : <NotAvailable />;
 }
@@ -171,9 +157,9 @@ function Heading({ children }: { children: ReactNode }) {
 // Card 1: stock reconciliation and stock variation
 
 /** Caption and hint of each slot of a row card, laid out in three rows of two. */
-type RowFields = readonly (readonly [caption: string, hint: string])[];
+export type RowFields = readonly (readonly [caption: string, hint: string])[];
 
-const NOZZLE_FIELDS: RowFields = [
+export const NOZZLE_FIELDS: RowFields = [
   ['(A)->CR', 'Closing EMT'],
   ['(B)->OPR', 'Opening Reading of(EMT)'],
   ['(C)->ST', 'Stock Transfer'],
@@ -182,7 +168,7 @@ const NOZZLE_FIELDS: RowFields = [
   ['(F=D-E)->NNS', 'Net Nozzle Sales'],
 ];
 
-const UST_FIELDS: RowFields = [
+export const UST_FIELDS: RowFields = [
   ['(G)->OS', 'Opening Stock'],
   ['(ΣH)->S of D-Note', 'Sum of D-Note'],
   ['ST', 'Stock Transfer'],
@@ -500,12 +486,7 @@ function buildNozzleTapToExpandSectionFuleDDRR(
 // ---------------------------------------------------------------------------------------------
 // The frame
 
-/** Whether the store's fuel rows are this checklist's, of the audit selected now. */
-function rowsBelongTo(store: AuditProvider, code: FuelProductCode, auditId: string): boolean {
-  return store.fuelMapsSubCategory === code && store.heldAuditId === auditId;
-}
-
-async function save(context: BuildContext, state: ChecklistState, stationCode: string) {
+async function save(context: BuildContext, state: ChecklistState) {
   const { store, texts } = state;
   const busy = CommonFunctions.showLoading(context);
   await clock.delay(BUSY_WAIT_MS);
@@ -516,13 +497,16 @@ async function save(context: BuildContext, state: ChecklistState, stationCode: s
   }
   const valid = state.formKey.validate();
   const auditId = textForm(await store.prefs.getString(SELECTED_STOCK_AUDIT_ID));
-  if (!valid || !rowsBelongTo(store, texts.code, auditId)) {
-    // Rows of another fuel or audit would go out under this product's code: send nothing.
+  const rows = store.fuelProducts[texts.code];
+  if (!valid || rows === undefined || store.heldAuditId !== auditId) {
+    // This fuel's rows have not come, or are another audit's: there is nothing to send.
     CommonFunctions.dismissLoading(context, busy);
     void showSelfClosingMessage(context, 'Warning', texts.invalidSaveWarning, closeDialog);
     return;
   }
-  const body = fuelSaveBody(store, texts.code, auditId, stationCode, {
+  // The station code as shown now, after the wait: a header that came meanwhile is taken.
+  const stationCode = textForm(store.stockAuditHeaderDetails.stationcode);
+  const body = fuelSaveBody(rows, texts.code, auditId, stationCode, {
     grossStockVariation: state.grossStockVariationController.value,
     sumOfRecoverableStorage: state.sumOfRecoverableStorageController.value,
     netVariation: state.netVariationController.value,
@@ -543,21 +527,48 @@ async function save(context: BuildContext, state: ChecklistState, stationCode: s
   void showSelfClosingMessage(context, 'Info', message);
 }
 
+const NO_FUEL_ROWS: FuelRows = {
+  data: {},
+  nozzleTotalizerControllers: new Map(),
+  ustTotalizerControllers: new Map(),
+  ustQualityQuantityControllers: new Map(),
+  nozzleDdrrControllers: new Map(),
+  totalsStale: false,
+};
+
+/** Whether any total or stock-variation figure has been worked out or typed yet. */
+function hasFigures(state: ChecklistState): boolean {
+  const { variation: v } = state;
+  const figures = [
+    v.totalizerTotal,
+    v.ustTotal,
+    v.grossStockVariation,
+    v.sumOfRecoverableStorage,
+    v.netVariation,
+    v.stockVariationPercent,
+    v.permittedEvaporation,
+  ];
+  return figures.some((field) => field.value !== '');
+}
+
 /** The checklist of one fuel: readings, stock variation, quality and density, and its save. */
 export function ProductCheckList({ code }: { code: FuelProductCode }) {
   const context = useBuildContext();
   const store = useAuditProvider(false);
   const state = useProductCheckListState(code, store);
-  const shown = useAuditProvider((s) => ({
-    header: s.stockAuditHeaderDetails,
-    data: s.stockReconciliationData,
-    nozzles: s.nozzleTotalizerControllers,
-    tanks: s.ustTotalizerControllers,
-    quality: s.ustQualityQuantityControllers,
-    ddrr: s.nozzleDdrrControllers,
-  }));
-  // Save sends the station code as this build shows it.
-  const stationCode = textForm(shown.header.stationcode);
+  // This fuel's rows alone: a reply for another fuel changes nothing here.
+  const rows = useAuditProvider((s) => s.fuelProducts[code]) ?? NO_FUEL_ROWS;
+
+  // A reply has come for rows the checklist shows: the totals follow what it shows now.
+  useEffect(() => {
+    if (takeTotalsStale(rows) && hasFigures(state)) {
+      runCalculation(
+        () => calculateNozzletotalizers(state),
+        () => calculateUSTtotalizers(state),
+        () => calculateDKStockVariation(state.variation),
+      );
+    }
+  }, [rows, state]);
 
   const isFirstLoad = useRef(true);
   useEffect(() => {
@@ -588,9 +599,9 @@ export function ProductCheckList({ code }: { code: FuelProductCode }) {
             {() => (
               <StockReconciliationBody
                 state={state}
-                data={shown.data}
-                nozzles={shown.nozzles}
-                tanks={shown.tanks}
+                data={rows.data}
+                nozzles={rows.nozzleTotalizerControllers}
+                tanks={rows.ustTotalizerControllers}
               />
             )}
           </ExpandableCard>
@@ -599,8 +610,8 @@ export function ProductCheckList({ code }: { code: FuelProductCode }) {
               <>
                 <GreyLine />
                 {buildEachTapToExpandSection(
-                  rowsOf(shown.data, 'UST'),
-                  shown.quality,
+                  rowsOf(rows.data, 'UST'),
+                  rows.ustQualityQuantityControllers,
                   (row, entry, key) =>
                     buildUSTTapToExpandSectionFuleQualityQuantity(state, name(row), entry, key),
                 )}
@@ -612,8 +623,8 @@ export function ProductCheckList({ code }: { code: FuelProductCode }) {
               <>
                 <GreyLine />
                 {buildEachTapToExpandSection(
-                  rowsOf(shown.data, 'NOZZLE'),
-                  shown.ddrr,
+                  rowsOf(rows.data, 'NOZZLE'),
+                  rows.nozzleDdrrControllers,
                   (row, entry, key) => buildNozzleTapToExpandSectionFuleDDRR(name(row), entry, key),
                 )}
               </>
@@ -624,7 +635,7 @@ export function ProductCheckList({ code }: { code: FuelProductCode }) {
             <BrandButton
               label="Save"
               waiting={false}
-              onPress={() => void save(context, state, stationCode)}
+              onPress={() => void save(context, state)}
               height={40}
             />
           </Box>
