@@ -28,6 +28,7 @@ import { ValueNotifier } from '../../utils/value_notifier';
 import { KitAppBar } from '../kit/app_bar';
 import { BrandButton } from '../kit/brand_button';
 import { CenteredMessage, CenteredSpinner } from '../kit/centered';
+import { afterNextPaint } from '../kit/use_after_first_paint';
 import {
   _extractQuestionsByHeader,
   answerRecord,
@@ -121,8 +122,7 @@ function useRowSender(queue: AnswerQueue) {
       waiting.push(() =>
         sendData(queue, String(question), header, subheader, String(points), code, remark),
       );
-      // A frame callback runs before the paint; a task queued from it runs after.
-      if (waiting.length === 1) requestAnimationFrame(() => setTimeout(sendNow, 0));
+      if (waiting.length === 1) afterNextPaint(sendNow);
     };
     return { sendRow, sendNow };
   }, [queue]);
