@@ -760,7 +760,7 @@ describe('what was typed, across replies', () => {
       drafts: () =>
         new StockDrafts({
           load: async () => storage.text,
-          update: async (change) => void (storage.text = change(storage.text)),
+          save: async (text) => void (storage.text = text),
         }),
     };
   };

@@ -7,8 +7,8 @@ function memoryStorage(text: string | null = null) {
   const storage = {
     text,
     load: vi.fn(async () => storage.text),
-    update: vi.fn(async (change: (text: string | null) => string) => {
-      storage.text = change(storage.text);
+    save: vi.fn(async (next: string) => {
+      storage.text = next;
     }),
   };
   return storage satisfies DraftStorage;
@@ -88,7 +88,7 @@ describe('stock drafts', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const drafts = new StockDrafts({
       load: () => Promise.reject(new Error('no storage')),
-      update: () => Promise.reject(new Error('no storage')),
+      save: () => Promise.reject(new Error('no storage')),
     });
     await drafts.ready();
     drafts.draftOf('u', 'a', 'DK').set('x', '1');

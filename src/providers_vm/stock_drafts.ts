@@ -1,4 +1,4 @@
-import { getPreference, updatePreference } from '../platform/preferences';
+import { getPreference, setPreference } from '../platform/preferences';
 import type { TextController } from '../utils/text_controller';
 
 /** Preference key of the stock figures typed but not yet submitted with their audit. */
@@ -6,8 +6,7 @@ export const STOCK_DRAFTS_KEY = 'stockAuditDrafts';
 
 export interface DraftStorage {
   load(): Promise<string | null>;
-  /** Replaces the stored text with `change` of it, with no other writer in between. */
-  update(change: (text: string | null) => string): Promise<void>;
+  save(text: string): Promise<void>;
 }
 
 /**
@@ -74,7 +73,7 @@ export interface Draft {
  * The stock figures on the device: read once, then written through on every change, until the
  * audit's submission is accepted. Writes are chained and each one takes what is stored first
  * (another tab of the browser build may have kept drafts of its own), then lays the drafts
- * changed here over it, under the lock the browser's tabs share.
+ * changed here over it.
  */
 export class StockDrafts {
   private drafts = new Map<string, KeptDraft>();
@@ -170,24 +169,22 @@ export class StockDrafts {
     const discarded = [...this.discarded];
     this.changed.clear();
     this.discarded.clear();
-    await this.storage.update((text) => {
-      const stored = readDrafts(text);
-      for (const [key, draft] of stored) {
-        if (discarded.includes(auditKey(draft.user, draft.audit))) stored.delete(key);
-      }
-      for (const key of changed) {
-        const mine = this.drafts.get(key);
-        if (mine) stored.set(key, mine);
-        else stored.delete(key);
-      }
-      return JSON.stringify([...stored.values()]);
-    });
+    const stored = readDrafts(await this.storage.load());
+    for (const [key, draft] of stored) {
+      if (discarded.includes(auditKey(draft.user, draft.audit))) stored.delete(key);
+    }
+    for (const key of changed) {
+      const mine = this.drafts.get(key);
+      if (mine) stored.set(key, mine);
+      else stored.delete(key);
+    }
+    await this.storage.save(JSON.stringify([...stored.values()]));
   }
 }
 
 const preferenceStorage: DraftStorage = {
   load: () => getPreference(STOCK_DRAFTS_KEY),
-  update: (change) => updatePreference(STOCK_DRAFTS_KEY, change),
+  save: (text) => setPreference(STOCK_DRAFTS_KEY, text),
 };
 
 /** The drafts kept in the device's preferences. */
