@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type Backend } from './fixtures';
+import { test, expect, watchErrors, type Backend } from './fixtures';
 import { ChecklistPage, type ChecklistRoute } from './pages/checklist';
 import { storedPreference } from './pages/session';
 import { northOf, PendingTablePage, STATION_POSITIONS } from './pages/tables';
@@ -65,18 +65,6 @@ async function openOn(
 ) {
   await backend.script({ method: 'POST', path: LOADDATA, json: documentOf(questions), times: 2 });
   return ChecklistPage.open(page, '1050', route);
-}
-
-/** Console errors and uncaught exceptions; failed requests are the browser's own lines. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      errors.push(message.text());
-    }
-  });
-  return errors;
 }
 
 /** The answers the stand-in keeps for an audit, as its document gives them back. */

@@ -73,8 +73,23 @@ export class Backend {
   }
 }
 
+/**
+ * Collects what would show a fault to a developer: uncaught errors and console errors, leaving
+ * out the browser's own lines about replies with a failing status, which the tests script.
+ */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught: ${String(error)}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(`console: ${message.text()}`);
+    }
+  });
+  return errors;
+}
+
 type WorkerFixtures = { standin: { url: string; close: () => Promise<void> } };
-type TestFixtures = { backend: Backend; app: Page; freshStandin: void };
+type TestFixtures = { backend: Backend; app: Page; freshStandin: void; failOnAppErrors: boolean };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
@@ -89,6 +104,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  /** With `test.use({ failOnAppErrors: true })`, a test fails on what `watchErrors` collects. */
+  failOnAppErrors: [false, { option: true }],
+  page: async ({ page, failOnAppErrors }, use) => {
+    if (!failOnAppErrors) {
+      await use(page);
+      return;
+    }
+    const errors = watchErrors(page);
+    await use(page);
+    // After the test's own afterEach, so that what it waits for is still watched.
+    expect(errors).toEqual([]);
+  },
   baseURL: async ({ standin }, use) => {
     await use(standin.url);
   },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { NC_SEARCH, NcDetailPage, NcTablePage, watchConsole, watchErrors } from './pages/nc';
+import { test, expect, watchErrors } from './fixtures';
+import { NC_SEARCH, NcDetailPage, NcTablePage, watchConsole } from './pages/nc';
 
 const NC_UPDATE = '/api/nc/update';
 
