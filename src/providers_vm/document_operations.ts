@@ -1,4 +1,4 @@
-import type { APIProvider } from './service_provider';
+import type { APIProvider, UploadFile } from './service_provider';
 import { apiBaseUrl } from '../config';
 import { decodeBody, failureText, sendRequest } from '../services/network_services';
 import { USER_ID_KEY } from '../utils/shared_preference_helper';
@@ -7,12 +7,6 @@ import { getExternalStorageDirectory, openFile, writeFileBytes } from '../platfo
 import { parseJson } from '../response/json';
 
 export const REPORT_FILE_NAME = 'downloaded_audit.pdf';
-
-/** What the upload needs of a picked file: its device path and, when sent, its bytes. */
-export interface UploadFile {
-  path: string;
-  bytes(): Promise<Uint8Array>;
-}
 
 function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
