@@ -88,6 +88,13 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/** Logs the app's console lines so that a test can wait for one. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
 type WorkerFixtures = { standin: { url: string; close: () => Promise<void> } };
 type TestFixtures = { backend: Backend; app: Page; freshStandin: void; failOnAppErrors: boolean };
 

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, watchErrors, type Backend, type Role, type Script } from './fixtures';
+import {
+  test,
+  expect,
+  consoleLines,
+  watchErrors,
+  type Backend,
+  type Role,
+  type Script,
+} from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import {
   faults,
@@ -10,7 +18,6 @@ import {
   type Fault,
 } from './pages/faults';
 import {
-  consoleLines,
   ScheduleTablePage,
   northOf,
   PendingTablePage,

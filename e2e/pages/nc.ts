@@ -170,10 +170,3 @@ export class NcDetailPage {
     return this.page.getByText(text, { exact: true });
   }
 }
-
-/** Console lines the app printed. */
-export function watchConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}

@@ -96,13 +96,6 @@ export class TablePage {
   }
 }
 
-/** Logs the app's console lines so that a test can wait for one. */
-export function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
 /** Seeded station positions of the stand-in, in decimal degrees. */
 export const STATION_POSITIONS = {
   'ST-0101': { latitude: -1.2864, longitude: 36.8172 },
