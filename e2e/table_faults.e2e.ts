@@ -83,6 +83,14 @@ interface Reload {
   keeps?: (table: TablePage) => Promise<void>;
 }
 
+/** The bad shapes of a list reply: no body, and its first row's id as text. */
+function firstIdAsText(good: SeededReply) {
+  const missing = { code: 200, message: 'OK' };
+  const text = structuredClone(good);
+  text.body[0].id = String(text.body[0].id);
+  return faults(good, { missingKey: missing, textForNumber: text });
+}
+
 const RELOADS: Reload[] = [
   {
     name: 'completed audits reload: the table keeps the rows the dashboard loaded',
@@ -145,12 +153,7 @@ const RELOADS: Reload[] = [
     loaded: 6,
     request: { method: 'GET', path: BY_STATE },
     seeded: [`${BY_STATE}?state=Submitted`, '1001'],
-    cases: (good) => {
-      const missing = { code: 200, message: 'OK' };
-      const text = structuredClone(good);
-      text.body[0].id = String(text.body[0].id);
-      return faults(good, { missingKey: missing, textForNumber: text });
-    },
+    cases: firstIdAsText,
     card: ['Complete Submitted Audits', 'Tap to view details'],
     heading: 'Submitted Audits',
     shows: async (table) => {
@@ -189,12 +192,7 @@ const RELOADS: Reload[] = [
     loaded: 9,
     request: { method: 'GET', path: SCHEDULABLE },
     seeded: [SCHEDULABLE, '1013'],
-    cases: (good) => {
-      const missing = { code: 200, message: 'OK' };
-      const text = structuredClone(good);
-      text.body[0].id = String(text.body[0].id);
-      return faults(good, { missingKey: missing, textForNumber: text });
-    },
+    cases: firstIdAsText,
     card: ['  Schedule Audits  ', 'Tap to view details'],
     heading: 'Schedule Audits',
     shows: async (table) => {
