@@ -16,7 +16,11 @@ import type { APIProvider } from '../../providers_vm/service_provider';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { useListenable } from '../../utils/value_notifier';
 import type { Data } from '../../response/nc_response';
-import { GlobalVariables } from '../../utils/global_values';
+import {
+  GlobalVariables,
+  SELECTED_NC_AUDIT_ID_KEY,
+  SELECTED_NC_INDEX_KEY,
+} from '../../utils/global_values';
 import { setIntPreference } from '../../platform/preferences';
 import { KitAppBar } from '../kit/app_bar';
 import { CenteredMessage, CenteredSpinner } from '../kit/centered';
@@ -26,12 +30,9 @@ import { kitColors } from '../kit/colors';
 import { BRAND_HEX } from '../../theme/theme';
 import { MONTSERRAT, POPPINS } from '../../theme/fonts';
 import { DraggableSheet } from './draggable_sheet';
-import { showDatePicker } from './nc_date_picker';
+import { LAST_PICKABLE, showDatePicker, today } from './date_picker';
 import { auditTypeLabel } from './audit_types';
 import { START_ICON, TableLink } from './table_link';
-
-export const SELECTED_NC_AUDIT_ID_KEY = 'selectedNCAuditId';
-export const SELECTED_NC_INDEX_KEY = 'selectedNCIndex';
 
 /** Audit type labels and their codes, in the order the filter offers them. */
 const AUDIT_TYPES: ReadonlyArray<readonly [string, string]> = [
@@ -227,13 +228,7 @@ export function dayText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-function today(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
 const FIRST_DAY = new Date(2000, 0, 1);
-const LAST_DAY = new Date(2101, 0, 1);
 
 function ChoiceList({
   label,
@@ -301,7 +296,7 @@ function FilterSheet({ state }: { state: _NonComplianceTableState }) {
     const picked = await showDatePicker(context, {
       initial: fromDate ?? today(),
       first: FIRST_DAY,
-      last: LAST_DAY,
+      last: LAST_PICKABLE,
     });
     if (!picked) return;
     setFromDate(picked);
@@ -312,7 +307,7 @@ function FilterSheet({ state }: { state: _NonComplianceTableState }) {
     const picked = await showDatePicker(context, {
       initial: toDate ?? fromDate ?? today(),
       first: fromDate ?? today(),
-      last: LAST_DAY,
+      last: LAST_PICKABLE,
     });
     if (picked) setToDate(picked);
   };

@@ -13,7 +13,6 @@ import type {
 import { fuelSaveBody } from '../../../providers_vm/fuel_stock_bodies';
 import {
   SAVE_FAILED,
-  SELECTED_STOCK_AUDIT_ID,
   fuelChecklistOf,
   fuelRowKeys,
   startFetch,
@@ -23,6 +22,7 @@ import { useAuditProvider } from '../../../providers_vm/stores';
 import { isJsonObject, type JsonObject } from '../../../response/json';
 import { CommonFunctions } from '../../../utils/CommonFunctions';
 import { clock } from '../../../utils/clock';
+import { SELECTED_STOCK_AUDIT_ID } from '../../../utils/global_values';
 import { TextController } from '../../../utils/text_controller';
 import { textForm } from '../../../utils/text_form';
 import { BRAND_HEX } from '../../../theme/theme';
