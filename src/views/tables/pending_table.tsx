@@ -80,7 +80,7 @@ async function startChecklist(
  * "Start" of a row: the assigned auditor only, within the radius of the station, then the
  * audit's own screen by its type.
  */
-export async function _startAudit(
+export async function startAuditOfRow(
   context: BuildContext,
   store: APIProvider,
   row: TableData,
@@ -166,7 +166,7 @@ export function PendingTable() {
     () =>
       pendingColumns((row) =>
         startGate.run(() =>
-          _startAudit(context, store, row).catch((error: unknown) =>
+          startAuditOfRow(context, store, row).catch((error: unknown) =>
             console.log('Error: ' + failureMessage(error)),
           ),
         ),
