@@ -3,17 +3,15 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { isMounted, useBuildContext, type BuildContext } from '../../../navigation/build_context';
+import type { AuditProvider } from '../../../providers_vm/audit_provider';
 import type {
-  AuditProvider,
   FuelChecklistFields,
   FuelRows,
   NozzleEntry,
   UstEntry,
-} from '../../../providers_vm/audit_provider';
-import { fuelSaveBody } from '../../../providers_vm/fuel_stock_bodies';
+} from '../../../providers_vm/fuel_stock_entries';
 import {
   SAVE_FAILED,
-  SELECTED_STOCK_AUDIT_ID,
   fuelChecklistOf,
   fuelRowKeys,
   startFetch,
@@ -495,33 +493,20 @@ async function save(context: BuildContext, state: ChecklistState) {
     CommonFunctions.dismissLoading(context, busy);
     return;
   }
-  const valid = state.formKey.validate();
-  const auditId = textForm(await store.prefs.getString(SELECTED_STOCK_AUDIT_ID));
-  const rows = store.fuelProducts[texts.code];
-  if (!valid || rows === undefined || store.heldAuditId !== auditId) {
-    // This fuel's rows have not come, or are another audit's: there is nothing to send.
+  let message: string | undefined;
+  if (state.formKey.validate()) {
+    try {
+      message = await store.saveFuelChecklist(texts.code, state);
+    } catch (error) {
+      console.log(String(error));
+      message = SAVE_FAILED;
+    }
+  }
+  if (message === undefined) {
+    // Not valid, or this fuel's rows have not come or are another audit's: nothing was sent.
     CommonFunctions.dismissLoading(context, busy);
     void showSelfClosingMessage(context, 'Warning', texts.invalidSaveWarning, closeDialog);
     return;
-  }
-  // The station code as shown now, after the wait: a header that came meanwhile is taken.
-  const stationCode = textForm(store.stockAuditHeaderDetails.stationcode);
-  const body = fuelSaveBody(rows, texts.code, auditId, stationCode, {
-    grossStockVariation: state.grossStockVariationController.value,
-    sumOfRecoverableStorage: state.sumOfRecoverableStorageController.value,
-    netVariation: state.netVariationController.value,
-    stockVariationOfTotalizerSales: state.stockVariationPercentController.value,
-    permittedEvaporation: state.permittedEvaporationController.value,
-    isWithinLimit: state.isWithinLimitController.value,
-    totalizerTotal: state.totalizerTotalController.value,
-    ustTotal: state.ustTotalController.value,
-  });
-  let message: string;
-  try {
-    message = await store.saveStockAuditData(body);
-  } catch (error) {
-    console.log(String(error));
-    message = SAVE_FAILED;
   }
   CommonFunctions.dismissLoading(context, busy);
   void showSelfClosingMessage(context, 'Info', message);
