@@ -6,7 +6,9 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../response/json';
-import { decodeBody, failureText, sendRequest, type RawReply } from '../services/network_services';
+import { decodeBody, sendRequest, type RawReply } from '../services/network_services';
+import { failureText } from '../utils/failure_text';
+import { SELECTED_STOCK_AUDIT_ID } from '../utils/global_values';
 import { USER_ID_KEY } from '../utils/shared_preference_helper';
 import { TextController } from '../utils/text_controller';
 import { textForm } from '../utils/text_form';
@@ -21,9 +23,6 @@ import type { FuelStockFields } from './fuel_stock_fields';
 import { fuelSaveBody, lubeLpgSaveBody } from './stock_bodies';
 import { keepText, preferenceDrafts, type Draft, type StockDrafts } from './stock_drafts';
 import { createHygieneControllers, keepHygiene, type HygieneControllers } from './stock_hygiene';
-
-/** The preference under which the upcoming-audits table leaves the stock audit being worked on. */
-export const SELECTED_STOCK_AUDIT_ID = 'selectedStockAuditID';
 
 export const SAVE_FAILED = 'Sorry!!!. Please try after sometime';
 export const SAVED_201 = 'Audit Data Saved Successfully';
