@@ -231,6 +231,8 @@ class Run {
   async shot(name, { tall = false, still } = {}) {
     if (this.only && !this.only.test(name)) return;
     const page = this.page;
+    // A pointer left over the page hovers whatever a change of layout brings under it, or not.
+    await page.mouse.move(-1, -1);
     await page.waitForFunction(QUIET, undefined, { timeout: 30_000 });
     if (tall) await page.setViewportSize({ width: this.width, height: TALL_HEIGHT });
     const image = await settled(page, this.clock !== 'paused');
