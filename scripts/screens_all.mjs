@@ -58,6 +58,21 @@ async function startFixedStandin(root, staticDir) {
       if (!reply.ok) throw new Error(`stand-in reset answered ${reply.status}`);
     },
     requests: async () => (await fetch(`${url}/__standin/requests`)).json(),
+    /** The user record the sign-in replies with, by signing in through the back end. */
+    async userRecord(userId) {
+      const post = async (name, body) => {
+        const reply = await fetch(`${url}/zelquin-UAT/api/login/${name}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        if (!reply.ok) throw new Error(`${name} answered ${reply.status}`);
+        return reply.json();
+      };
+      await post('generateotp', { id: userId });
+      const otp = (await (await fetch(`${url}/__standin/otp`)).json())[userId];
+      return post('validateuserotp', { id: userId, otp });
+    },
     otp: async (userId) => (await (await fetch(`${url}/__standin/otp`)).json())[userId],
     close: () =>
       new Promise((resolve) => {
@@ -197,8 +212,9 @@ class Run {
     await this.context?.close();
   }
 
-  /** Stores a signed-in user as signing in leaves it, before the app starts. */
-  async storeUser(user) {
+  /** Stores a role's user as signing in leaves it, before the app starts. */
+  async storeUser(role) {
+    const user = await this.standin.userRecord(USER_IDS[role]);
     await this.context.addInitScript((u) => {
       localStorage.setItem('CapacitorStorage.userIdLoggedIn', String(u.id));
       localStorage.setItem('CapacitorStorage.userDetails', JSON.stringify(u));
@@ -283,33 +299,7 @@ async function settled(page, timersRun) {
 
 // ---- The screens ---------------------------------------------------------------------------
 
-const USERS = {
-  station: { id: 1001, role: 1001, firstname: 'Kwame', lastname: 'Mensah' },
-  cluster: { id: 1002, role: 1002, firstname: 'Amara', lastname: 'Osei' },
-  compliance: { id: 1013, role: 1013, firstname: 'Efua', lastname: 'Boateng' },
-};
-
-/** The stored user record, as the sign-in stores it. */
-function userRecord(role) {
-  const user = USERS[role];
-  return {
-    counter: 1,
-    createdts: '2024-01-05T10:00:00',
-    updatedts: null,
-    createdby: 1,
-    updatedby: 1,
-    id: user.id,
-    role: user.role,
-    firstname: user.firstname,
-    middlename: '',
-    lastname: user.lastname,
-    email: `${user.firstname.toLowerCase()}@example.com`,
-    phone1: '08030000000',
-    phone2: '',
-    designation: 'Manager',
-    status: 'ACTIVE',
-  };
-}
+const USER_IDS = { station: '1001', cluster: '1002', compliance: '1013' };
 
 const byRole = (page, role, name, exact = true) => page.getByRole(role, { name, exact });
 const text = (page, value) => page.getByText(value, { exact: true });
@@ -325,7 +315,7 @@ async function signIn(run, userId) {
 
 /** Opens a role's dashboard over the test bench, with its user stored as signing in leaves it. */
 async function openDashboard(run, role) {
-  await run.storeUser(userRecord(role));
+  await run.storeUser(role);
   await run.start('/__test/bench');
   await run.push(DASHBOARDS[role]);
   await run.page.getByText(/^Hello, /).waitFor();
@@ -339,7 +329,7 @@ const DASHBOARDS = {
 
 /** Opens a table by its route as the signed-in user, with nothing beneath it. */
 async function openTable(run, route, title, role = 'compliance') {
-  await run.storeUser(userRecord(role));
+  await run.storeUser(role);
   await run.start(route);
   await byRole(run.page, 'heading', title).waitFor();
 }
@@ -361,7 +351,7 @@ async function closeList(page) {
 
 /** The "Stocks Audit" screen of audit 1052, as the upcoming audits table leaves it. */
 async function openStockAudit(run) {
-  await run.storeUser(userRecord('compliance'));
+  await run.storeUser('compliance');
   await run.storePreferences({ selectedStockAuditID: '1052' });
   await run.start('/__test/bench');
   await run.push('/stockAuditList');
@@ -370,7 +360,7 @@ async function openStockAudit(run) {
 
 /** Opens an ERB checklist as the upcoming audits table does: its document fetched, then shown. */
 async function openChecklist(run, auditId, route) {
-  await run.storeUser(userRecord('compliance'));
+  await run.storeUser('compliance');
   await run.start('/__test/bench');
   await run.page.evaluate((id) => window.__app.startErbAudit(id), auditId);
   await run.push(route);
@@ -434,7 +424,7 @@ const SCENARIOS = [
   {
     shots: ['profile'],
     async run(run) {
-      await run.storeUser(userRecord('compliance'));
+      await run.storeUser('compliance');
       await run.start('/profileScreen');
       await byRole(run.page, 'button', 'Logout').waitFor();
       await run.shot('profile');
@@ -730,7 +720,7 @@ const SCENARIOS = [
   {
     shots: ['documents'],
     async run(run) {
-      await run.storeUser(userRecord('station'));
+      await run.storeUser('station');
       await run.start('/__test/documents');
       await byRole(run.page, 'heading', 'Documents').waitFor();
       await run.shot('documents');
