@@ -242,16 +242,17 @@ class Run {
   /**
    * Writes the page's picture as <name>-<width>.png. It waits until no toast, snack bar or
    * spinner is left, and with `still` checks that what the shot is of is still there once the
-   * picture stood still: a dialog that closes by itself must be caught open.
+   * picture stood still: a dialog that closes by itself must be caught open (with a shorter
+   * `steadyMs`, as nothing else moves then).
    */
-  async shot(name, { tall = false, still } = {}) {
+  async shot(name, { tall = false, still, steadyMs = STEADY_MS } = {}) {
     if (this.only && !this.only.test(name)) return;
     const page = this.page;
     // A pointer left over the page hovers whatever a change of layout brings under it, or not.
     await page.mouse.move(-1, -1);
     await page.waitForFunction(QUIET, undefined, { timeout: 30_000 });
     if (tall) await page.setViewportSize({ width: this.width, height: TALL_HEIGHT });
-    const image = await settled(page, this.clock !== 'paused');
+    const image = await settled(page, this.clock !== 'paused', steadyMs);
     if (still && !(await still.isVisible())) throw new Error(`${name}: gone before the shot`);
     fs.writeFileSync(path.join(this.outDir, `${name}-${this.width}.png`), image);
     if (tall) await page.setViewportSize({ width: this.width, height: HEIGHT });
@@ -276,8 +277,15 @@ const QUIET = () =>
 
 const SCREENSHOT = { animations: 'disabled', caret: 'hide', scale: 'css' };
 
-/** The page's picture once fonts and images are in and two shots in a row are the same. */
-async function settled(page, timersRun) {
+/**
+ * Transitions are cut short, but their ends still come by timers (a card that opens has a fixed
+ * height until then): a picture counts once it stayed the same this long.
+ */
+const STEADY_MS = 1200;
+const STEADY_STEP_MS = 300;
+
+/** The page's picture once fonts and images are in and it has stayed the same for `steadyMs`. */
+async function settled(page, timersRun, steadyMs) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(() =>
     [...document.images].every((image) => image.complete && image.naturalWidth > 0),
@@ -288,10 +296,12 @@ async function settled(page, timersRun) {
     );
   }
   let last = await page.screenshot(SCREENSHOT);
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(300);
+  let steadyFor = 0;
+  for (let i = 0; i < 100; i++) {
+    await page.waitForTimeout(STEADY_STEP_MS);
     const next = await page.screenshot(SCREENSHOT);
-    if (next.equals(last)) return next;
+    steadyFor = next.equals(last) ? steadyFor + STEADY_STEP_MS : 0;
+    if (steadyFor >= steadyMs) return next;
     last = next;
   }
   throw new Error('the page never stood still');
@@ -654,7 +664,7 @@ const SCENARIOS = [
         .getByRole('dialog')
         .filter({ has: page.getByRole('heading', { name: 'Warning' }) });
       await warning.waitFor();
-      await run.shot(`stock-${code}-warning`, { still: warning });
+      await run.shot(`stock-${code}-warning`, { still: warning, steadyMs: 600 });
     },
   })),
   ...[
