@@ -680,7 +680,8 @@ const SCENARIOS = [
     shots: [
       `erb-${name}`,
       `erb-${name}-open`,
-      ...(question ? [`erb-${name}-answers`, `erb-${name}-remark`, `erb-${name}-offline`] : []),
+      `erb-${name}-answers`,
+      ...(question ? [`erb-${name}-remark`, `erb-${name}-offline`] : []),
     ],
     async run(run) {
       const { page } = run;
@@ -690,11 +691,11 @@ const SCENARIOS = [
       await page.getByRole('button', { name: subHeader }).click();
       await page.getByRole('group').first().waitFor();
       await run.shot(`erb-${name}-open`, { tall: true });
-      if (!question) return;
-      const group = byRole(page, 'group', question);
+      const group = question ? byRole(page, 'group', question) : page.getByRole('group').first();
       await openList(page, group.getByRole('combobox'));
       await run.shot(`erb-${name}-answers`);
       await closeList(page);
+      if (!question) return;
       await group.getByRole('button', { name: 'Write a remark' }).click();
       const remark = page.getByRole('dialog').filter({ hasText: 'Write a Review' });
       await remark.waitFor();
@@ -707,7 +708,12 @@ const SCENARIOS = [
     },
   })),
   {
-    shots: ['evaluation-score', 'evaluation-score-full', 'evaluation-preview'],
+    shots: [
+      'evaluation-score',
+      'evaluation-score-full',
+      'evaluation-score-open',
+      'evaluation-preview',
+    ],
     async run(run) {
       const { page } = run;
       await openTable(run, '/completedTable', 'Completed Audits');
@@ -722,6 +728,13 @@ const SCENARIOS = [
       await root.getByText('Station Code', { exact: true }).waitFor();
       await run.shot('evaluation-score');
       await run.shot('evaluation-score-full', { tall: true });
+      for (const title of [
+        'Evaluation Score Summary',
+        'Cumulative Summary',
+        'PREVIOUS PERFORMANCES',
+      ])
+        await root.getByTestId('score-tile').getByText(title, { exact: true }).click();
+      await run.shot('evaluation-score-open', { tall: true });
       await run.push('/evaluationPreview');
       await byRole(page, 'heading', 'Preview').waitFor();
       await run.shot('evaluation-preview');
