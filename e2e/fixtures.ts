@@ -253,22 +253,20 @@ export const titleRow = (
   ...extra,
 });
 
-/** A question row of 5 points. */
+/** A question row of 5 points: a title row's keys, in the same order, with a question's values. */
 export const questionRow = (
   header: unknown,
   subheader: unknown,
   number: number,
   description: string,
   extra: ChecklistQuestion = {},
-) => ({
-  header,
-  subheader,
-  description,
-  points: 5,
-  question: number,
-  additionalnotes: 0,
-  ...extra,
-});
+) =>
+  titleRow(header, subheader, description, {
+    points: 5,
+    question: number,
+    additionalnotes: 0,
+    ...extra,
+  });
 
 /** The answer record the checklist posts for a question of a document. */
 export const answerRecordOf = (
