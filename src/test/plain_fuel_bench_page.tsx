@@ -14,7 +14,7 @@ import {
   NOZZLE_FIELDS,
   UST_FIELDS,
   type RowFields,
-} from '../views/stock/product_checklist/product_checklist';
+} from '../views/stock/product_checklist/reconciliation_card';
 
 /**
  * The fields of the DK checklist of the bench (50 nozzles and 20 tanks, every card open) drawn
