@@ -263,3 +263,60 @@ export async function scriptFigures(backend: Backend, figures: Figures = {}) {
     });
   }
 }
+
+// ERB checklist documents and answer records, as the stand-in sends and takes them.
+
+export type ChecklistQuestion = Record<string, unknown>;
+
+/** A checklist document of the given rows, each row a title or a question. */
+export const checklistDocument = (questions: ChecklistQuestion[]) => ({ questions });
+
+/** A header's or sub-header's title row: text only, never answered. */
+export const titleRow = (
+  header: unknown,
+  subheader: unknown,
+  description: string,
+  extra: ChecklistQuestion = {},
+) => ({
+  header,
+  subheader,
+  description,
+  points: 0,
+  question: 0,
+  additionalnotes: 1,
+  ...extra,
+});
+
+/** A question row of 5 points: a title row's keys, in the same order, with a question's values. */
+export const questionRow = (
+  header: unknown,
+  subheader: unknown,
+  number: number,
+  description: string,
+  extra: ChecklistQuestion = {},
+) =>
+  titleRow(header, subheader, description, {
+    points: 5,
+    question: number,
+    additionalnotes: 0,
+    ...extra,
+  });
+
+/** The answer record the checklist posts for a question of a document. */
+export const answerRecordOf = (
+  auditId: string,
+  question: ChecklistQuestion,
+  obtainedScore: string,
+) => ({
+  audit_id: auditId,
+  totalscore: String(question.points),
+  header: String(question.header),
+  subheader: String(question.subheader),
+  additionalnotes: '0',
+  question: String(question.question),
+  obtained_score: obtainedScore,
+  remarks: '',
+  comments: '',
+  pic_submitted_filename: '',
+  pic_submitted_filepath: '',
+});
