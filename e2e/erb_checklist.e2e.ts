@@ -420,12 +420,24 @@ test.describe('answers that are never lost', () => {
     page,
     backend,
   }) => {
-    await backend.script({ method: 'POST', path: ANSWER, status: 500, json: {}, times: 50 });
+    // Slow refusals, so that the app can be closed while a later answer is on its way.
+    await backend.script({
+      method: 'POST',
+      path: ANSWER,
+      status: 500,
+      json: {},
+      delayMs: 3000,
+      times: 50,
+    });
     const checklist = await ChecklistPage.openForecourt(page);
     await checklist.answer(PRICES, '  No');
     await checklist.answer(CLEAN, '  Yes');
-    await expect.poll(() => keptAnswers(page)).toHaveLength(2);
+    await expect.poll(() => sentAnswers(backend), { timeout: 10_000 }).toContainEqual(['3', '1']);
+    await checklist.answer(LIGHTS, 'Not Applicable');
+    await expect.poll(() => keptAnswers(page)).toHaveLength(3);
 
+    // The app is closed before the back end recovers, so that only the next run sends them.
+    await page.goto('about:blank');
     await backend.reset();
     await ChecklistPage.open(page, '1050');
     await expect
@@ -433,10 +445,15 @@ test.describe('answers that are never lost', () => {
       .toEqual([
         ['4', '0'],
         ['3', '1'],
+        ['5', '-2'],
       ]);
     await expect.poll(() => keptAnswers(page)).toEqual([]);
     const saved = await savedOnBackEnd(backend, '1050');
-    expect([saved.get(PRICES)?.[0], saved.get(CLEAN)?.[0]]).toEqual(['0', '1']);
+    expect([saved.get(PRICES)?.[0], saved.get(CLEAN)?.[0], saved.get(LIGHTS)?.[0]]).toEqual([
+      '0',
+      '1',
+      '-2',
+    ]);
   });
 
   test('two quick changes of one answer leave the later one on the back end when the first reply is slow', async ({

@@ -118,6 +118,27 @@ describe('the answer queue', () => {
     expect(storage.text).toBe('[]');
   });
 
+  it('keeps the kept list in the order of the changes while a later answer is on its way, for the next run', async () => {
+    const server = backEnd();
+    const storage = memory();
+    const queue = new AnswerQueue(server.send, storage);
+    queue.add(answer('q1'));
+    queue.add(answer('q2'));
+    await server.answer(false);
+    await vi.waitFor(() => expect(server.bodies()).toEqual(['q1', 'q2']));
+    queue.add(answer('q3'));
+    await queue.stored();
+    expect(kept(storage.text)).toEqual([answer('q1'), answer('q2'), answer('q3')]);
+    expect(plain(queue.pending)).toEqual([answer('q1'), answer('q2'), answer('q3')]);
+
+    // The app closed before q2's reply came: the next run sends the kept answers in that order.
+    const next = backEnd();
+    const flushed = new AnswerQueue(next.send, memory(storage.text)).flush();
+    for (let i = 0; i < 3; i++) await next.answer();
+    expect(await flushed).toBe(true);
+    expect(next.bodies()).toEqual(['q1', 'q2', 'q3']);
+  });
+
   it('drops an answer that met trouble when a newer one of its question came while it was sent', async () => {
     const server = backEnd();
     const queue = new AnswerQueue(server.send, memory());

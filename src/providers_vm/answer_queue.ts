@@ -81,6 +81,7 @@ export function refusedText(answer: PendingAnswer): string {
  * so that a tab keeps the answers other tabs have added and drops those they have sent.
  */
 export class AnswerQueue extends ChangeNotifier {
+  /** In the order of the changes; the answer being sent stays in its place until it leaves. */
   private waiting: PendingAnswer[] = [];
   private sending: PendingAnswer | undefined;
   private draining: Promise<RoundEnd> | undefined;
@@ -138,7 +139,7 @@ export class AnswerQueue extends ChangeNotifier {
   }
 
   get pending(): readonly PendingAnswer[] {
-    return this.sending ? [this.sending, ...this.waiting] : this.waiting;
+    return this.waiting;
   }
 
   /** A reading to pass to `latest`: answers taken after it count as newer than what came then. */
@@ -163,10 +164,10 @@ export class AnswerQueue extends ChangeNotifier {
     this.lastAt = Math.max(Date.now(), this.lastAt + 1);
     const marked: PendingAnswer = { ...answer, at: this.lastAt };
     if (this.user !== undefined) marked.user = this.user;
-    for (const older of this.waiting.filter((w) => w.key === answer.key)) {
-      this.gone.add(identity(older));
-    }
-    this.waiting = [...this.waiting.filter((w) => w.key !== answer.key), marked];
+    // The one on its way is not called back; it leaves when its reply comes.
+    const replaced = (w: PendingAnswer) => w.key === answer.key && w !== this.sending;
+    for (const older of this.waiting.filter(replaced)) this.gone.add(identity(older));
+    this.waiting = [...this.waiting.filter((w) => !replaced(w)), marked];
     this.persist();
     this.notifyListeners();
     void this.drain();
@@ -209,7 +210,6 @@ export class AnswerQueue extends ChangeNotifier {
       if (index < 0) break;
       const next = this.waiting[index];
       this.sending = next;
-      this.waiting = this.waiting.filter((_, i) => i !== index);
       let outcome: WorkOutcome;
       try {
         outcome = await this.send(next.body, next.user);
@@ -218,23 +218,25 @@ export class AnswerQueue extends ChangeNotifier {
         outcome = { kind: 'trouble', cause: 'network' };
       }
       this.sending = undefined;
+      const others = this.waiting.filter((w) => w !== next);
       if (outcome.kind === 'taken' || outcome.kind === 'refused') {
+        this.waiting = others;
         this.gone.add(identity(next));
         if (outcome.kind === 'taken')
           this.taken.set(next.key, { body: next.body, tick: this.tick() });
         else this.onRefused(next);
       } else {
         troubled.add(next.key);
-        if (this.waiting.some((w) => w.key === next.key)) {
+        if (others.some((w) => w.key === next.key)) {
           // A newer answer of the same question came meanwhile and replaces it.
+          this.waiting = others;
           this.gone.add(identity(next));
         } else if (outcome.kind === 'trouble' && outcome.cause === 'timeout') {
           // Behind the others, so that a question whose post never gets a reply cannot keep
           // the rest waiting round after round.
-          this.waiting = [...this.waiting, next];
-        } else {
-          this.waiting = [...this.waiting.slice(0, index), next, ...this.waiting.slice(index)];
+          this.waiting = [...others, next];
         }
+        // Otherwise it keeps its place, so that the kept list stays in the order of the changes.
       }
       void this.persist();
       this.notifyListeners();
@@ -252,11 +254,11 @@ export class AnswerQueue extends ChangeNotifier {
     const keptNames = new Set(kept.map(identity));
     // What another tab has sent or replaced since it was seen is done with here too.
     const list = this.waiting.filter(
-      (w) => !(this.seen.has(identity(w)) && !keptNames.has(identity(w))),
+      (w) =>
+        w === this.sending || !(this.seen.has(identity(w)) && !keptNames.has(identity(w))),
     );
     const dropped = list.length < this.waiting.length;
     const known = new Set(list.map(identity));
-    if (this.sending) known.add(identity(this.sending));
     let taken = false;
     for (const answer of kept) {
       const name = identity(answer);
@@ -268,10 +270,12 @@ export class AnswerQueue extends ChangeNotifier {
     }
     // Of two answers to one question, the later one stands.
     const latestAt = new Map<string, number>();
-    for (const answer of this.sending ? [this.sending, ...list] : list) {
+    for (const answer of list) {
       latestAt.set(answer.key, Math.max(latestAt.get(answer.key) ?? -Infinity, answer.at ?? 0));
     }
-    this.waiting = list.filter((answer) => (answer.at ?? 0) === latestAt.get(answer.key));
+    this.waiting = list.filter(
+      (answer) => answer === this.sending || (answer.at ?? 0) === latestAt.get(answer.key),
+    );
     if (taken || dropped) queueMicrotask(() => this.notifyListeners());
     return taken;
   }
