@@ -52,8 +52,14 @@ export class Card {
   }
 
   async choose(name: string, answer: string) {
-    await this.dropdown(name).click();
-    await this.root.page().getByRole('option', { name: answer, exact: true }).click();
+    const listbox = this.root.page().getByRole('listbox');
+    // On a loaded machine a press can land while the card is still opening; press again then.
+    await expect(async () => {
+      if ((await listbox.count()) === 0) await this.dropdown(name).click();
+      await expect(listbox).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
+    await listbox.getByRole('option', { name: answer, exact: true }).click();
+    await expect(listbox).toHaveCount(0);
   }
 }
 
