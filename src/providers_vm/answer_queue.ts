@@ -254,8 +254,7 @@ export class AnswerQueue extends ChangeNotifier {
     const keptNames = new Set(kept.map(identity));
     // What another tab has sent or replaced since it was seen is done with here too.
     const list = this.waiting.filter(
-      (w) =>
-        w === this.sending || !(this.seen.has(identity(w)) && !keptNames.has(identity(w))),
+      (w) => w === this.sending || !(this.seen.has(identity(w)) && !keptNames.has(identity(w))),
     );
     const dropped = list.length < this.waiting.length;
     const known = new Set(list.map(identity));
