@@ -34,7 +34,6 @@ import {
   type StockCategory,
 } from './lube_lpg';
 import type { HygieneControllers } from '../../providers_vm/stock_hygiene';
-import type { StockTabProps } from './lube_tab';
 import { StockHeaderBlock } from './stock_header';
 import { BUSY_WAIT_MS, buildAnswerMenuItem, showSelfClosingMessage } from './stock_shared';
 
@@ -86,6 +85,14 @@ export function LubeLpgTab({
       </Box>
     </Box>
   );
+}
+
+/** What the Stocks Audit screen hands the Lube and the LPG tab. */
+export interface StockTabProps {
+  /** The tab's form, kept by the Stocks Audit screen. */
+  formKey: FormKey;
+  /** The tab's hygiene answers and remarks, kept by the Stocks Audit screen across tab changes. */
+  hygiene: HygieneControllers;
 }
 
 export function BuildEachProductTapToExpandSectionLube() {
