@@ -1,5 +1,6 @@
 import { plainNumberText, readNumberText } from '../../utils/number_text';
 import { textForm } from '../../utils/text_form';
+import { UNANSWERED } from '../../providers_vm/stock_answers';
 
 /** The two tabs are one design; everything that differs between them is keyed by this. */
 export type StockCategory = 'LUBE' | 'LPG';
@@ -7,14 +8,6 @@ export type StockCategory = 'LUBE' | 'LPG';
 /** What the tabs need of a text controller: its current text, read and written at once. */
 export interface TextHolder {
   text: string;
-}
-
-/**
- * Writes a holder's text. The holders are outside stores, not React state, so a field's handler
- * changes them through this rather than assigning to what it was handed.
- */
-export function setText(holder: TextHolder, text: string): void {
-  holder.text = text;
 }
 
 /** A lubricant or LPG product's entry in the store's controller map. */
@@ -126,8 +119,6 @@ export const TAB_TEXTS: Record<
 export const VARIATION_NOTE =
   'If +ve or -ve variations not within permissible limits, Please provide analysis and action taken in bellow.';
 export const NO_PRODUCTS = 'Products not available';
-export const ANSWER_ITEMS = ['Select', 'Yes', 'No'] as const;
-export const UNANSWERED = 'Select';
 
 /** The hygiene answer's validator: undefined when valid, else the text shown under it. */
 export function validateAnswer(

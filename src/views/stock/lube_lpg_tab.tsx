@@ -5,13 +5,14 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { isMounted, useBuildContext } from '../../navigation/build_context';
 import { SELECTED_STOCK_AUDIT_ID } from '../../providers_vm/fuel_stock_operations';
+import { ANSWER_ITEMS } from '../../providers_vm/stock_answers';
 import { useAuditProvider, useStores } from '../../providers_vm/stores';
 import type { JsonObject } from '../../response/json';
 import { CommonFunctions } from '../../utils/CommonFunctions';
 import { clock } from '../../utils/clock';
 import type { TextController } from '../../utils/text_controller';
 import { textForm } from '../../utils/text_form';
-import { useValueListenable } from '../../utils/value_notifier';
+import { setValue, useValueListenable } from '../../utils/value_notifier';
 import { BRAND_HEX } from '../../theme/theme';
 import { MONTSERRAT, POPPINS } from '../../theme/fonts';
 import { BrandButton } from '../kit/brand_button';
@@ -19,7 +20,6 @@ import { ExpandableCard } from '../kit/expandable_card';
 import { TextInput } from '../kit/text_input';
 import { useFormField, type FormKey } from '../kit/form_key';
 import {
-  ANSWER_ITEMS,
   NO_PRODUCTS,
   PRODUCT_FIELDS,
   TAB_TEXTS,
@@ -27,7 +27,6 @@ import {
   buildSaveBody,
   calculate_product,
   recalculates,
-  setText,
   validateAnswer,
   validateRemarks,
   type ProductEntry,
@@ -195,7 +194,7 @@ const StockField = memo(function StockField({
       caption={label}
       hint={label}
       onChange={(typed) => {
-        setText(controller, typed);
+        setValue(controller, typed);
         if (recalculates(index)) calculate_product(controllers);
       }}
       inputMode={numeric ? 'decimal' : 'text'}
@@ -223,14 +222,18 @@ const HygieneQuestionCard = memo(function HygieneQuestionCard({
     <Card variant="outlined" sx={{ p: 1.5, borderRadius: 2 }} aria-label={text} role="group">
       <Typography sx={{ fontFamily: MONTSERRAT, fontSize: 13, mb: 1 }}>{text}</Typography>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-        <AnswerDropDown category={category} formKey={formKey} controller={controllers.answer} />
+        <HygieneAnswerDropdown
+          category={category}
+          formKey={formKey}
+          controller={controllers.answer}
+        />
         <PlainField controller={controllers.remark} hint="Remark" />
       </Box>
     </Card>
   );
 });
 
-function AnswerDropDown({
+function HygieneAnswerDropdown({
   category,
   formKey,
   controller,
@@ -247,7 +250,7 @@ function AnswerDropDown({
       size="small"
       value={answer}
       onChange={(event) => {
-        setText(controller, event.target.value);
+        setValue(controller, event.target.value);
       }}
       error={error !== undefined}
       helperText={error}
@@ -267,7 +270,7 @@ function PlainField({ controller, hint }: { controller: TextController; hint: st
       placeholder={hint}
       size="small"
       onChange={(event) => {
-        setText(controller, event.target.value);
+        setValue(controller, event.target.value);
       }}
       slotProps={{ htmlInput: { 'aria-label': hint, style: { fontSize: 13 } } }}
       sx={{ flex: 1, minWidth: 0 }}
@@ -293,7 +296,7 @@ function RemarksField({
       multiline
       minRows={2}
       onChange={(event) => {
-        setText(controller, event.target.value);
+        setValue(controller, event.target.value);
       }}
       error={error !== undefined}
       helperText={error}
