@@ -1,8 +1,10 @@
 import type { APIProvider } from './service_provider';
 import { isMounted, type BuildContext } from '../navigation/build_context';
 import { requestThen } from './operation_helpers';
-import { failureText, Refusal, type WorkOutcome } from '../services/network_services';
+import { Refusal, type WorkOutcome } from '../services/network_services';
+import { failureText } from '../utils/failure_text';
 import { CommonFunctions, closeTopRoute } from '../utils/CommonFunctions';
+import { CHECKLIST_DOCUMENT_AUDIT_KEY, CHECKLIST_DOCUMENT_KEY } from '../utils/global_values';
 import { showSnackBar } from '../utils/snack_bar';
 import { setPreference } from '../platform/preferences';
 import { namedPage } from '../navigation/navigator';
@@ -12,10 +14,6 @@ import { StartAuditResponse } from '../response/start_audit_response';
 import { AuditSubmitResponse } from '../response/audit_submit_response';
 import { ScoreCardResponse } from '../response/score_card_response';
 import { checkChecklistDocument } from '../response/checklist_document';
-
-export const CHECKLIST_DOCUMENT_KEY = 'ERBCustomerCheckListResponse';
-/** The audit whose document is stored under CHECKLIST_DOCUMENT_KEY. */
-export const CHECKLIST_DOCUMENT_AUDIT_KEY = 'ERBCustomerCheckListAuditId';
 
 const SUBMITTED_ENDING =
   ', has been successfully submitted to the Station. Please check your email and upload signed audit document to complete the process.';

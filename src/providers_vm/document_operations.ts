@@ -1,6 +1,7 @@
 import type { APIProvider } from './service_provider';
 import { apiBaseUrl } from '../config';
-import { decodeBody, failureText, sendRequest } from '../services/network_services';
+import { decodeBody, sendRequest } from '../services/network_services';
+import { failureText } from '../utils/failure_text';
 import { USER_ID_KEY } from '../utils/shared_preference_helper';
 import { showToast } from '../platform/toast';
 import { getExternalStorageDirectory, openFile, writeFileBytes } from '../platform/files';

@@ -6,7 +6,9 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../response/json';
-import { decodeBody, failureText, sendRequest, type RawReply } from '../services/network_services';
+import { decodeBody, sendRequest, type RawReply } from '../services/network_services';
+import { failureText } from '../utils/failure_text';
+import { SELECTED_STOCK_AUDIT_ID } from '../utils/global_values';
 import { USER_ID_KEY } from '../utils/shared_preference_helper';
 import { TextController } from '../utils/text_controller';
 import { textForm } from '../utils/text_form';
@@ -19,9 +21,6 @@ import type {
 } from './audit_provider';
 import { keepText, preferenceDrafts, type Draft, type StockDrafts } from './stock_drafts';
 import { createHygieneControllers, keepHygiene } from './stock_hygiene';
-
-/** The preference under which the upcoming-audits table leaves the stock audit being worked on. */
-export const SELECTED_STOCK_AUDIT_ID = 'selectedStockAuditID';
 
 export const SAVE_FAILED = 'Sorry!!!. Please try after sometime';
 export const SAVED_201 = 'Audit Data Saved Successfully';

@@ -1,4 +1,4 @@
-import { failureText } from '../services/network_services';
+import { failureText } from '../utils/failure_text';
 import { CommonFunctions } from '../utils/CommonFunctions';
 import type { BuildContext } from '../navigation/build_context';
 import {

@@ -1,7 +1,6 @@
 import { apiBaseUrl } from '../config';
 import type { JsonObject, JsonValue } from '../response/json';
 import {
-  failureText,
   NetworkApiServices,
   sendRequest,
   WORK_TIME_OUT_MS,
@@ -9,6 +8,7 @@ import {
   type RawReply,
   type WorkOutcome,
 } from '../services/network_services';
+import { failureText } from '../utils/failure_text';
 import { SharedPreferenceHelper, USER_ID_KEY } from '../utils/shared_preference_helper';
 
 type Sender = 'get' | 'post' | 'postData' | 'postDataOrRefusal';

@@ -5,9 +5,10 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../response/json';
-import { AppException, FetchDataException, UnAuthorizedException } from './app_exception';
+import { FetchDataException, UnAuthorizedException } from './app_exception';
 import { nativeRequest, usesNativeHttp } from '../platform/http';
 import { clock } from '../utils/clock';
+import { failureText } from '../utils/failure_text';
 
 const JSON_TYPE = 'application/json';
 const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -291,16 +292,6 @@ async function sendThroughShell(url: URL, init: SendInit): Promise<RawReply> {
     headers: reply.headers,
     body: reply.body,
   };
-}
-
-/** The text a failure prints as: AppExceptions their own form, errors "Name: message". */
-export function failureText(error: unknown): string {
-  if (error instanceof AppException) return error.toString();
-  if (error instanceof Error) {
-    const cause = (error as { cause?: unknown }).cause;
-    return cause instanceof Error ? `${String(error)} (${cause.message})` : String(error);
-  }
-  return String(error);
 }
 
 /**

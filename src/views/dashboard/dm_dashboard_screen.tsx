@@ -1,4 +1,5 @@
-import { RoleDashboard, type DashboardVariant } from './role_dashboard';
+import type { DashboardVariant } from './dashboard_state';
+import { RoleDashboard } from './role_dashboard';
 
 const clusterManager: DashboardVariant = {
   loader: [

@@ -1,20 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ComponentType } from 'react';
 import { StoreHolder } from '../../providers_vm/stores';
-import type { APIProvider } from '../../providers_vm/service_provider';
 import { renderWithNavigator } from '../../test/harness';
 import { GlobalVariables } from '../../utils/global_values';
-import { installChartEnvironment } from './charts/chart_test_env';
 import { echarts } from './charts/echarts_setup';
 import { DM_DashboardScreen } from './dm_dashboard_screen';
 import { ComplainceManagerDash } from './complaince_manager_dash';
 import { StationManagerDash } from './station_manager_dash';
-import { _getStoragePermission, runLoader, type LoaderStep } from './role_dashboard';
 import { aDashboardReply, anUpcomingAudit, aStation, aUserText } from '../../test/builders';
 import { reply } from '../../test/json_fixture';
 import type { AppRepository } from '../../repository/app_repository';
 import { exitApp, isNativePlatform } from '../../platform/app_shell';
+import {
+  fakeOperations,
+  open,
+  setUpDashboardTests,
+  setViewportWidth,
+} from './dashboard_test_setup';
 
 vi.mock('../../platform/app_shell', async (original) => ({
   ...(await original<typeof import('../../platform/app_shell')>()),
@@ -22,183 +24,7 @@ vi.mock('../../platform/app_shell', async (original) => ({
   exitApp: vi.fn(),
 }));
 
-const allSteps: LoaderStep[] = [
-  'getAllSchedulableAudits',
-  'fetchPendingAudits',
-  'getclusteravgscore',
-  'getperformingstations',
-  'getperformingstationsBottom',
-  'getAllDashBoard',
-  'getNCDashboard',
-  'getAllAuditors',
-  'getAllStations',
-  'getAllSubmittedAudits',
-];
-
-/** Replaces every loader operation by one that records its call and resolves at once. */
-function fakeOperations(store: APIProvider, calls: string[] = []) {
-  for (const step of allSteps) {
-    vi.spyOn(store, step).mockImplementation(async () => {
-      calls.push(step);
-    });
-  }
-  return calls;
-}
-
-let viewportWidth = 390;
-function stubWidth() {
-  vi.stubGlobal('matchMedia', (query: string) => {
-    const min = Number(/min-width:\s*(\d+)px/.exec(query)?.[1] ?? 0);
-    return {
-      matches: viewportWidth >= min,
-      media: query,
-      addEventListener() {},
-      removeEventListener() {},
-      addListener() {},
-      removeListener() {},
-    };
-  });
-}
-
-function open(Screen: ComponentType, setUp?: (store: APIProvider, calls: string[]) => void) {
-  const stores = new StoreHolder();
-  const calls = fakeOperations(stores.apiProvider);
-  setUp?.(stores.apiProvider, calls);
-  const view = renderWithNavigator(() => <Screen />, { stores });
-  return { ...view, store: stores.apiProvider, calls };
-}
-
-beforeEach(() => {
-  installChartEnvironment();
-  viewportWidth = 390;
-  stubWidth();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-describe('loader', () => {
-  it.each([
-    [
-      'cluster manager',
-      DM_DashboardScreen,
-      [
-        'getclusteravgscore',
-        'fetchPendingAudits',
-        'getAllDashBoard',
-        'getNCDashboard',
-        'getAllStations',
-        'getperformingstations',
-        'getperformingstationsBottom',
-      ],
-    ],
-    [
-      'compliance manager',
-      ComplainceManagerDash,
-      [
-        'getAllSchedulableAudits',
-        'fetchPendingAudits',
-        'getclusteravgscore',
-        'getperformingstations',
-        'getperformingstationsBottom',
-        'getAllDashBoard',
-        'getNCDashboard',
-        'getAllAuditors',
-        'getAllStations',
-      ],
-    ],
-    [
-      'station manager',
-      StationManagerDash,
-      [
-        'getAllSchedulableAudits',
-        'fetchPendingAudits',
-        'getclusteravgscore',
-        'getNCDashboard',
-        'getAllDashBoard',
-        'getAllSubmittedAudits',
-      ],
-    ],
-  ])('of the %s runs once, in its order', async (_name, Screen, order) => {
-    const { calls, store } = open(Screen);
-    await vi.waitFor(() => expect(calls).toEqual(order));
-    act(() => store.setLoading(false));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(calls).toEqual(order);
-  });
-
-  it('awaits each operation before the next and stops once the screen has gone', async () => {
-    const store = new StoreHolder().apiProvider;
-    const calls = fakeOperations(store);
-    let release!: () => void;
-    vi.spyOn(store, 'fetchPendingAudits').mockImplementation(() => {
-      calls.push('fetchPendingAudits');
-      return new Promise<void>((resolve) => (release = resolve));
-    });
-    let shown = true;
-    const done = runLoader(
-      store,
-      ['getclusteravgscore', 'fetchPendingAudits', 'getAllDashBoard'],
-      () => shown,
-    );
-    await vi.waitFor(() => expect(calls).toEqual(['getclusteravgscore', 'fetchPendingAudits']));
-    shown = false;
-    release();
-    await done;
-    expect(calls).toEqual(['getclusteravgscore', 'fetchPendingAudits']);
-  });
-
-  it('stops at a dashboard reply that does not fit, sending nothing after it', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { calls } = open(StationManagerDash, (store, calls) => {
-      vi.spyOn(store, 'getAllDashBoard').mockImplementation(async () => {
-        calls.push('getAllDashBoard');
-        throw new Error('DashboardAllResponse: "auditScoreSummary" is required');
-      });
-    });
-    await vi.waitFor(() => expect(calls).toContain('getAllDashBoard'));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(calls).toEqual([
-      'getAllSchedulableAudits',
-      'fetchPendingAudits',
-      'getclusteravgscore',
-      'getNCDashboard',
-      'getAllDashBoard',
-    ]);
-    expect(error).toHaveBeenCalled();
-  });
-});
-
-describe('storage permission', () => {
-  it.each([
-    ['a browser', undefined, [], [], false],
-    ['granted at once', 33, ['granted'], ['photos'], false],
-    ['granted at once, older Android', 32, ['granted'], ['storage'], false],
-    ['denied for good', 33, ['denied', 'permanentlyDenied'], ['photos', 'photos'], true],
-    [
-      'denied three times',
-      30,
-      ['denied', 'denied', 'denied'],
-      ['storage', 'storage', 'storage'],
-      false,
-    ],
-  ])('%s', async (_name, level, answers, asked, settingsOpened) => {
-    const requested: string[] = [];
-    const openSettings = vi.fn(async () => true);
-    await _getStoragePermission({
-      sdkLevel: async () => level,
-      request: async (permission) => {
-        requested.push(permission);
-        return answers[requested.length - 1];
-      },
-      openSettings,
-    });
-    expect(requested).toEqual(asked);
-    expect(openSettings).toHaveBeenCalledTimes(settingsOpened ? 1 : 0);
-  });
-});
+setUpDashboardTests();
 
 describe('cards', () => {
   it('show the store placeholders before any reply', () => {
@@ -401,7 +227,7 @@ describe('system back action', () => {
     ['station', StationManagerDash, 390, false],
     ['station', StationManagerDash, 800, false],
   ])('%s manager at %i px: leaves the dashboard = %s', async (_role, Screen, width, leaves) => {
-    viewportWidth = width;
+    setViewportWidth(width);
     const stores = new StoreHolder();
     fakeOperations(stores.apiProvider);
     const { navigator } = renderWithNavigator(() => <p>beneath</p>, { stores });
@@ -426,7 +252,7 @@ describe('back on the large cluster-manager dashboard', () => {
     ['the used code screen, in the shell', '/otpScreen', false, true],
     ['the used code screen', '/otpScreen', false, false],
   ])('over %s (%s): closes the dashboard = %s', async (_case, beneath, closes, native) => {
-    viewportWidth = 800;
+    setViewportWidth(800);
     vi.mocked(isNativePlatform).mockReturnValue(native);
     const stores = new StoreHolder();
     fakeOperations(stores.apiProvider);

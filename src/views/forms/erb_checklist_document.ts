@@ -7,10 +7,7 @@ import {
 } from '../../response/json';
 import { readChecklistItem, type ChecklistItem } from '../../response/checklist_document';
 import { getPreference } from '../../platform/preferences';
-import {
-  CHECKLIST_DOCUMENT_AUDIT_KEY,
-  CHECKLIST_DOCUMENT_KEY,
-} from '../../providers_vm/audit_operations';
+import { CHECKLIST_DOCUMENT_AUDIT_KEY, CHECKLIST_DOCUMENT_KEY } from '../../utils/global_values';
 
 /** The code of an answer; null is "unanswered". */
 export type AnswerCode = 1 | 0 | -1 | -2;

@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { isMounted, useBuildContext } from '../../navigation/build_context';
-import { SELECTED_STOCK_AUDIT_ID } from '../../providers_vm/fuel_stock_operations';
+import { SELECTED_STOCK_AUDIT_ID } from '../../utils/global_values';
 import { useAuditProvider, useStores } from '../../providers_vm/stores';
 import { ANSWER_ITEMS } from '../../providers_vm/stock_answers';
 import type { JsonObject } from '../../response/json';

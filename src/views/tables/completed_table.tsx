@@ -22,9 +22,10 @@ import {
 import { TableLink } from './table_link';
 
 async function viewAudit(store: APIProvider, row: CompletedAudit): Promise<void> {
+  // The score page asks for the score card of the audit viewed last.
   GlobalVariables.instance.completedAuditId = row.auditid;
   if (isKnownAuditType(row.audittype)) {
-    await store.downloadPdf(GlobalVariables.instance.completedAuditId);
+    await store.downloadPdf(row.auditid);
   } else {
     showSnackBar(UNDER_DEVELOPMENT, UNDER_DEVELOPMENT_MS);
   }

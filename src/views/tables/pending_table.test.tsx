@@ -7,7 +7,7 @@ import { anUpcomingAudit } from '../../test/builders';
 import { CommonFunctions } from '../../utils/CommonFunctions';
 import { GlobalVariables } from '../../utils/global_values';
 import { SharedPreferenceHelper } from '../../utils/shared_preference_helper';
-import { _startAudit, parseCoordinate, startTexts } from './pending_table';
+import { startAuditOfRow, parseCoordinate, startTexts } from './pending_table';
 
 const distance = vi.hoisted(() => ({ metres: 0 }));
 vi.mock('../../platform/location', async (original) => ({
@@ -33,7 +33,7 @@ function setUp(storedUserId: string | undefined) {
     getAuditScreenData: vi.fn(async () => {}),
   };
   const start = (row: Record<string, unknown>) =>
-    _startAudit(
+    startAuditOfRow(
       context,
       store as unknown as APIProvider,
       TableData.fromJson(anUpcomingAudit(row) as JsonValue),

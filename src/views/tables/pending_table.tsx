@@ -9,7 +9,8 @@ import type { APIProvider } from '../../providers_vm/service_provider';
 import { useAPIProvider } from '../../providers_vm/stores';
 import type { TableData } from '../../response/dashboard_all_response';
 import { CommonFunctions } from '../../utils/CommonFunctions';
-import { GlobalVariables } from '../../utils/global_values';
+import { failureMessage } from '../../utils/failure_text';
+import { GlobalVariables, SELECTED_STOCK_AUDIT_ID } from '../../utils/global_values';
 import { SharedPreferenceHelper, USER_ID_KEY } from '../../utils/shared_preference_helper';
 import { showSnackBar } from '../../utils/snack_bar';
 import { KitAppBar } from '../kit/app_bar';
@@ -22,7 +23,6 @@ import { IconLink } from './table_link';
 
 /** How far from the station an audit may be started; exactly this far still passes. */
 export const START_RADIUS_M = 250;
-export const STOCK_AUDIT_ID_KEY = 'selectedStockAuditID';
 const BUSY_MS = 1000;
 
 // Two audits that never open a checklist.
@@ -46,27 +46,26 @@ export function parseCoordinate(text: string): number {
   return value;
 }
 
-function failureText(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
-}
-
 /** The busy dialog for its second, then the refusal of a refused audit or its screen. */
-async function openAfterBusy(context: BuildContext, refusedId: string, route: RouteName) {
+async function openAfterBusy(
+  context: BuildContext,
+  auditId: string,
+  options: { refusedId: string; route: RouteName },
+) {
   await CommonFunctions.showLoadingFor(context, BUSY_MS);
-  if (GlobalVariables.instance.auditId === refusedId) {
+  if (auditId === options.refusedId) {
     void CommonFunctions.showMessageDialog(context, startTexts.refused, () => {});
   } else if (isMounted(context)) {
-    void context.navigator.pushNamed(route);
+    void context.navigator.pushNamed(options.route);
   }
 }
 
 async function startChecklist(
   context: BuildContext,
   store: APIProvider,
+  auditId: string,
   options: { refusedId: string; route: RouteName; log: boolean },
 ) {
-  const auditId = GlobalVariables.instance.auditId;
   const request = JSON.stringify({ id: auditId });
   // A refusal is told by the store; a start that only failed to reach the back end goes on, so
   // that the audit can be done offline.
@@ -74,14 +73,14 @@ async function startChecklist(
   // The checklist screen reads the document this stores.
   await store.getAuditScreenData(request);
   if (options.log) console.log('TESTTESTTEST' + auditId);
-  await openAfterBusy(context, options.refusedId, options.route);
+  await openAfterBusy(context, auditId, options);
 }
 
 /**
  * "Start" of a row: the assigned auditor only, within the radius of the station, then the
  * audit's own screen by its type.
  */
-export async function _startAudit(
+export async function startAuditOfRow(
   context: BuildContext,
   store: APIProvider,
   row: TableData,
@@ -104,33 +103,37 @@ export async function _startAudit(
       CommonFunctions.showAlertDialog(context, startTexts.outOfRadius);
       return;
     }
+    // The checklists read the started audit from here.
     GlobalVariables.instance.auditId = row.auditid;
     switch (row.audittype) {
       case 'ERBTECH':
-        await startChecklist(context, store, {
+        await startChecklist(context, store, row.auditid, {
           refusedId: REFUSED_ID,
           route: '/ERBScreen_Tech',
           log: true,
         });
         break;
       case 'ERBCONA':
-        await startChecklist(context, store, {
+        await startChecklist(context, store, row.auditid, {
           refusedId: REFUSED_CONSUMER_ID,
           route: '/erbScreen',
           log: false,
         });
         break;
       case 'FUEL':
-        setPreference(STOCK_AUDIT_ID_KEY, row.auditid).catch((error: unknown) =>
-          console.log('Error: ' + failureText(error)),
+        setPreference(SELECTED_STOCK_AUDIT_ID, row.auditid).catch((error: unknown) =>
+          console.log('Error: ' + failureMessage(error)),
         );
-        await openAfterBusy(context, REFUSED_ID, '/stockAuditList');
+        await openAfterBusy(context, row.auditid, {
+          refusedId: REFUSED_ID,
+          route: '/stockAuditList',
+        });
         break;
       default:
         showSnackBar(UNDER_DEVELOPMENT, UNDER_DEVELOPMENT_MS);
     }
   } catch (error) {
-    console.log('Error: ' + failureText(error));
+    console.log('Error: ' + failureMessage(error));
   }
 }
 
@@ -163,8 +166,8 @@ export function PendingTable() {
     () =>
       pendingColumns((row) =>
         startGate.run(() =>
-          _startAudit(context, store, row).catch((error: unknown) =>
-            console.log('Error: ' + failureText(error)),
+          startAuditOfRow(context, store, row).catch((error: unknown) =>
+            console.log('Error: ' + failureMessage(error)),
           ),
         ),
       ),
@@ -176,7 +179,7 @@ export function PendingTable() {
       await store.getAllDashBoard();
     } catch (error) {
       // A reply that does not fit: the table keeps what the store held.
-      console.log('Error reloading the upcoming audits: ' + failureText(error));
+      console.log('Error reloading the upcoming audits: ' + failureMessage(error));
     }
     rebuild();
   };

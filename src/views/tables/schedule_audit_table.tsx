@@ -7,11 +7,6 @@ import DialogContent from '@mui/material/DialogContent';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { enUS } from 'date-fns/locale/en-US';
-import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import { showDialog, useBuildContext, type BuildContext } from '../../navigation/build_context';
 import { useAPIProvider } from '../../providers_vm/stores';
@@ -24,9 +19,9 @@ import { DataTable, type Column } from '../kit/data_table';
 import { useOneAtATime } from '../kit/one_at_a_time';
 import { useWhenFirstShown } from '../kit/use_first_shown';
 import type { Auditor } from './all_auditors_response';
+import { LAST_PICKABLE, showDatePicker, today } from './date_picker';
 import { IconLink } from './table_link';
 
-const LAST_PICKABLE = new Date(2101, 0, 1);
 const SCHEDULE_GREEN = '#4CAF50';
 const CANCEL_RED = '#F44336';
 
@@ -52,31 +47,6 @@ function auditorIdText(auditor: Auditor): string {
 
 function auditorName(auditor: Auditor): string {
   return (auditor.firstname ?? '') + ' ' + (auditor.lastname ?? '');
-}
-
-/** The date picker: a calendar from today to 1 January 2101; "OK" answers the day shown picked. */
-function DatePickerDialog({ initial }: { initial: Date }) {
-  const dialog = useBuildContext();
-  const [selected, setSelected] = useState(initial);
-  const close = (picked?: Date) => dialog.navigator.removeRoute(dialog.route, picked);
-  return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-      <Box sx={{ px: 3, pt: 2 }}>
-        <Typography variant="overline">Select date</Typography>
-        <Typography variant="h5">{format(selected, 'EEE, MMM d', { locale: enUS })}</Typography>
-      </Box>
-      <DateCalendar
-        value={selected}
-        onChange={(value: Date | null) => value && setSelected(value)}
-        minDate={startOfDay(new Date())}
-        maxDate={LAST_PICKABLE}
-      />
-      <DialogActions>
-        <Button onClick={() => close()}>Cancel</Button>
-        <Button onClick={() => close(startOfDay(selected))}>OK</Button>
-      </DialogActions>
-    </LocalizationProvider>
-  );
 }
 
 function CreateAuditsDialog({
@@ -112,10 +82,14 @@ function CreateAuditsDialog({
   };
 
   const pickDate = async () => {
-    const picked = await showDialog<Date>(dialog, () => (
-      <DatePickerDialog initial={chosenDate ?? startOfDay(new Date())} />
-    ));
-    if (picked) setChosenDate(picked);
+    // From today to 1 January 2101; "OK" answers the start of the day picked.
+    const picked = await showDatePicker(dialog, {
+      initial: chosenDate ?? today(),
+      first: today(),
+      last: LAST_PICKABLE,
+      headline: true,
+    });
+    if (picked) setChosenDate(startOfDay(picked));
   };
 
   const schedule = () => {

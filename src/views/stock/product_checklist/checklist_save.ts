@@ -1,8 +1,9 @@
 import { isMounted, type BuildContext } from '../../../navigation/build_context';
 import { fuelSaveBody } from '../../../providers_vm/fuel_stock_bodies';
-import { SAVE_FAILED, SELECTED_STOCK_AUDIT_ID } from '../../../providers_vm/fuel_stock_operations';
+import { SAVE_FAILED } from '../../../providers_vm/fuel_stock_operations';
 import { CommonFunctions } from '../../../utils/CommonFunctions';
 import { clock } from '../../../utils/clock';
+import { SELECTED_STOCK_AUDIT_ID } from '../../../utils/global_values';
 import { textForm } from '../../../utils/text_form';
 import { BUSY_WAIT_MS, closeDialog, showSelfClosingMessage } from '../stock_shared';
 import type { ChecklistState } from './checklist_state';
