@@ -6,8 +6,7 @@ import type { SharedPreferenceHelper } from '../utils/shared_preference_helper';
 import { AuditProvider } from './audit_provider';
 import { draftsOf, fuelChecklistOf, takeTotalsStale } from './fuel_stock_operations';
 import { StockDrafts } from './stock_drafts';
-import { buildSaveBody } from '../views/stock/lube_lpg';
-import { fuelSaveBody, type StockVariationTexts } from './fuel_stock_bodies';
+import { createHygieneControllers } from './stock_hygiene';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 const stored = new Map<string, string>();
@@ -544,6 +543,9 @@ describe('one audit at a time', () => {
   });
 });
 
+/** The body of the last request, as the back end reads it. */
+const lastBody = () => JSON.parse(server.requests.at(-1)!.body.toString('utf8'));
+
 describe('save bodies', () => {
   async function filledStore() {
     const store = new AuditProvider(prefs);
@@ -562,17 +564,17 @@ describe('save bodies', () => {
     ['0.83', '25', '0.834', '0.835', '-0.001', 'kept out', 'Yes'].forEach(
       (t, i) => (quality[i].text = t),
     );
-    const body = fuelSaveBody(store, 'LSD', '1052', 'ST-0112', {
-      grossStockVariation: 'L',
-      sumOfRecoverableStorage: 'K',
-      netVariation: 'M',
-      stockVariationOfTotalizerSales: '1.00 %',
-      permittedEvaporation: 'P',
-      isWithinLimit: '',
-      totalizerTotal: 'E',
-      ustTotal: 'J',
-    });
-    const sent = JSON.parse(stringifyJson(body));
+    const checklist = fuelChecklistOf(store, 'LSD');
+    checklist.grossStockVariationController.text = 'L';
+    checklist.sumOfRecoverableStorageController.text = 'K';
+    checklist.netVariationController.text = 'M';
+    checklist.stockVariationPercentController.text = '1.00 %';
+    checklist.permittedEvaporationController.text = 'P';
+    checklist.totalizerTotalController.text = 'E';
+    checklist.ustTotalController.text = 'J';
+    store.stockAuditHeaderDetails = { stationcode: 'ST-0112' };
+    await store.saveFuelChecklist('LSD', checklist);
+    const sent = lastBody();
     expect(Object.keys(sent)).toEqual([
       'productCategory',
       'auditId',
@@ -646,6 +648,25 @@ describe('save bodies', () => {
     ]);
   });
 
+  it.each([
+    ['before the fuel has rows', async () => new AuditProvider(prefs)],
+    [
+      'while another audit than the selected one is held',
+      async () => {
+        const store = await filledStore();
+        stored.set('selectedStockAuditID', '1055');
+        return store;
+      },
+    ],
+  ])('a fuel save sends nothing %s', async (_, storeOf) => {
+    const store = await storeOf();
+    const sentBefore = server.requests.length;
+    await expect(store.saveFuelChecklist('LSD', fuelChecklistOf(store, 'LSD'))).resolves.toBe(
+      undefined,
+    );
+    expect(server.requests).toHaveLength(sentBefore);
+  });
+
   it('a fuel body sends two rows sharing a name each with its own id and texts', async () => {
     const store = new AuditProvider(prefs);
     server.reply(
@@ -655,9 +676,8 @@ describe('save bodies', () => {
     await store.fetchStockAuditsNozzelsUSTDetails('DK');
     store.nozzleTotalizerControllers.get('2')!.textControllers[0].text = '900';
     store.ustQualityQuantityControllers.get('6')!.textControllers[6].text = 'No';
-    const sent = JSON.parse(
-      stringifyJson(fuelSaveBody(store, 'DK', '1055', 'ST-0107', {} as StockVariationTexts)),
-    );
+    await store.saveFuelChecklist('DK', fuelChecklistOf(store, 'DK'));
+    const sent = lastBody();
     type Row = Record<string, string>;
     expect(
       sent.NOZZLE.map((n: Row) => [n.id, n.productName, n.productShortCode, n.closedReading]),
@@ -690,21 +710,15 @@ describe('save bodies', () => {
       ['100', '50', '5', '30', '125.0', '120', '-5.0', 'short'].forEach(
         (t, i) => (entry.textControllers[i].text = t),
       );
-      const body = buildSaveBody({
-        category,
-        auditId: undefined,
-        stationCode: 'ST-0112',
-        overallRemarks: 'all fine',
-        products:
-          category === 'LUBE'
-            ? store.lubeProductsTextControllers
-            : store.lpgProductsTextControllers,
-        hygiene: [
-          { answer: { text: 'Yes' }, remark: { text: '' } },
-          { answer: { text: 'No' }, remark: { text: 'late' } },
-        ],
-      });
-      const sent = JSON.parse(stringifyJson(body));
+      const hygiene = createHygieneControllers(2);
+      hygiene.questions[0].answer.text = 'Yes';
+      hygiene.questions[1].answer.text = 'No';
+      hygiene.questions[1].remark.text = 'late';
+      hygiene.remarks.text = 'all fine';
+      store.stockAuditHeaderDetails = { stationcode: 'ST-0112' };
+      stored.delete('selectedStockAuditID');
+      await store.saveLubeLpgTab(category, hygiene);
+      const sent = lastBody();
       expect(Object.keys(sent)).toEqual([
         'productCategory',
         'auditId',
@@ -841,11 +855,8 @@ describe('what was typed, across replies', () => {
       ['3#2', 'N-b', ['880', '100']],
       ['4', 'N-c', ['', '100']],
     ]);
-    const sent = JSON.parse(
-      stringifyJson(
-        fuelSaveBody(store.fuelProducts.PMS!, 'PMS', '1052', 'ST', {} as StockVariationTexts),
-      ),
-    );
+    await store.saveFuelChecklist('PMS', fuelChecklistOf(store, 'PMS'));
+    const sent = lastBody();
     expect(sent.NOZZLE.map((n: Record<string, string>) => [n.id, n.closedReading])).toEqual([
       ['3', ''],
       ['3', '880'],

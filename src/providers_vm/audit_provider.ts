@@ -1,9 +1,7 @@
-import type { JsonObject, JsonValue } from '../response/json';
-import { ChangeNotifier } from '../utils/change_notifier';
+import type { JsonObject } from '../response/json';
+import type { FuelChecklistFields, StockCategory } from './fuel_stock_entries';
+import { FuelStockFields } from './fuel_stock_fields';
 import { onDemand } from './on_demand';
-import { SharedPreferenceHelper } from '../utils/shared_preference_helper';
-import type { TextController } from '../utils/text_controller';
-import type { StockDrafts } from './stock_drafts';
 import type { HygieneControllers } from './stock_hygiene';
 // Loaded with the first request: only the stock screens, loaded later, send any.
 const operations = onDemand(() => import('./fuel_stock_operations'));
@@ -11,7 +9,8 @@ const operations = onDemand(() => import('./fuel_stock_operations'));
 /*
  * How the screens use this store.
  *
- * - Rows: every nozzle, tank, lubricant and LPG row has an entry in one of the maps below, keyed
+ * - Rows: every nozzle, tank, lubricant and LPG row has an entry in one of the maps of
+ *   `FuelStockFields` (fuel_stock_fields.ts; the entry types are in fuel_stock_entries.ts), keyed
  *   by the text form of its "id" (two rows of one reply may share a "productName", and each must
  *   keep its own fields; the nozzle and tank entries carry the name for the save body). A later
  *   nozzle or tank of the same reply with the same id gets its own key (`fuelRowKeys`). The
@@ -37,135 +36,19 @@ const operations = onDemand(() => import('./fuel_stock_operations'));
  * - Fetches raise their failures; start them with `startFetch` (fuel_stock_operations), which
  *   prints the failure instead of leaving an unhandled rejection. `saveStockAuditData` and
  *   `stock_audit_submit_to_station` never raise: they resolve with the text to show.
- * - Save bodies: `fuelSaveBody` (DK, LSD, PMS) in fuel_stock_bodies.ts; the Lube and LPG tabs'
- *   `buildSaveBody` in views/stock/lube_lpg.ts.
+ * - Saves: a checklist or tab hands the store what it shows (`saveFuelChecklist`,
+ *   `saveLubeLpgTab`); the store reads the selected audit (`selectedAuditId`), builds the body
+ *   (stock_bodies.ts) and sends it with `saveStockAuditData`.
  */
-
-/** A nozzle's entry: the row's id as received, and the controllers of its slots. */
-export interface NozzleEntry {
-  nozzle_id: JsonValue | undefined;
-  /** Text form of the row's "productName", which the save body sends as name and short code. */
-  productName: string;
-  textControllers: TextController[];
-}
-
-export interface UstEntry {
-  ust_id: JsonValue | undefined;
-  productName: string;
-  textControllers: TextController[];
-}
-
-export interface LubeEntry {
-  product_name: string;
-  product_shortCode: string;
-  textControllers: TextController[];
-}
-
-export interface LpgEntry {
-  product_name: string;
-  product_shortCode: string;
-  productPrice: string;
-  textControllers: TextController[];
-}
-
-/** The four fuel maps of one fuel's rows. */
-export interface FuelMaps {
-  nozzleTotalizerControllers: Map<string, NozzleEntry>;
-  ustTotalizerControllers: Map<string, UstEntry>;
-  ustQualityQuantityControllers: Map<string, UstEntry>;
-  nozzleDdrrControllers: Map<string, NozzleEntry>;
-}
-
-/** One fuel's rows, as its last good reconciliation reply brought them. */
-export interface FuelRows extends FuelMaps {
-  /** The reply's "data": the checklist draws its "NOZZLE" and "UST" lists in order. */
-  data: JsonObject;
-  /** Set when a reply dropped rows: the checklist works its totals out again from what it shows. */
-  totalsStale: boolean;
-}
-
-/** The totals and stock-variation fields of one fuel's checklist. */
-export interface FuelChecklistFields {
-  totalizerTotalController: TextController;
-  ustTotalController: TextController;
-  grossStockVariationController: TextController;
-  sumOfRecoverableStorageController: TextController;
-  netVariationController: TextController;
-  stockVariationPercentController: TextController;
-  permittedEvaporationController: TextController;
-  isWithinLimitController: TextController;
-}
-
-const NO_ROWS = new Map<string, never>();
 
 /**
  * The app-wide store of the fuel stock audit: the audit's product lists, header details and the
  * text controllers of every row, and the fuel-stock requests, which it sends itself.
  */
-export class AuditProvider extends ChangeNotifier {
-  prefs: SharedPreferenceHelper;
-  _stockAuditsTypeListFuel: JsonObject[] = [];
-  _stockAuditsTypeListLube: JsonObject[] = [];
-  _stockAuditsTypeListLpg: JsonObject[] = [];
-  stockReconciliationData: JsonObject = {};
-  stockAuditHeaderDetails: JsonObject = {};
-  isAuditCompleted = 'No';
-  /** Each fuel's rows, once its reconciliation details have come; replaced, never changed. */
-  fuelProducts: Readonly<Partial<Record<string, FuelRows>>> = {};
-  _lubeProductsTextControllers = new Map<string, LubeEntry>();
-  _lpgProductsTextControllers = new Map<string, LpgEntry>();
-  /** The hygiene answers and remarks of the Lube and LPG tabs, made when an audit is begun. */
-  lubeHygiene: HygieneControllers | undefined;
-  lpgHygiene: HygieneControllers | undefined;
-  /** Each fuel's totals and stock-variation fields (`fuelChecklistOf`). */
-  _fuelChecklists = new Map<string, FuelChecklistFields>();
-
-  /** The audit whose data the fields hold (text form of its id); replies of another are dropped. */
-  heldAuditId: string | undefined;
-  /** The user the fields are held for: another user's work is never shown or kept as theirs. */
-  heldUserId: string | undefined;
-  /** The fuel ("DK", "LSD", "PMS") fetched last, whose rows the four fuel map fields give. */
-  fuelMapsSubCategory: string | undefined;
-  /** What is kept on the device (`draftsOf`); the preferences' unless one is given. */
-  _drafts: StockDrafts | undefined;
-
-  constructor(
-    prefs: SharedPreferenceHelper = SharedPreferenceHelper.instance,
-    drafts?: StockDrafts,
-  ) {
-    super();
-    this.prefs = prefs;
-    this._drafts = drafts;
-  }
-
-  private lastFuel(): FuelRows | undefined {
-    return this.fuelMapsSubCategory === undefined
-      ? undefined
-      : this.fuelProducts[this.fuelMapsSubCategory];
-  }
-
-  get nozzleTotalizerControllers(): Map<string, NozzleEntry> {
-    return this.lastFuel()?.nozzleTotalizerControllers ?? NO_ROWS;
-  }
-
-  get ustTotalizerControllers(): Map<string, UstEntry> {
-    return this.lastFuel()?.ustTotalizerControllers ?? NO_ROWS;
-  }
-
-  get ustQualityQuantityControllers(): Map<string, UstEntry> {
-    return this.lastFuel()?.ustQualityQuantityControllers ?? NO_ROWS;
-  }
-
-  get nozzleDdrrControllers(): Map<string, NozzleEntry> {
-    return this.lastFuel()?.nozzleDdrrControllers ?? NO_ROWS;
-  }
-
-  get lubeProductsTextControllers(): Map<string, LubeEntry> {
-    return this._lubeProductsTextControllers;
-  }
-
-  get lpgProductsTextControllers(): Map<string, LpgEntry> {
-    return this._lpgProductsTextControllers;
+export class AuditProvider extends FuelStockFields {
+  /** The audit selected to work on: the preference's text form as read now ("null" if missing). */
+  selectedAuditId(): Promise<string> {
+    return operations.run((ops) => ops.selectedAuditId(this));
   }
 
   /**
@@ -195,6 +78,25 @@ export class AuditProvider extends ChangeNotifier {
   /** The message to show for the save: the back end's, or "Sorry!!!. ..." on any failure. */
   saveStockAuditData(body: JsonObject): Promise<string> {
     return operations.run((ops) => ops.saveStockAuditData(this, body));
+  }
+
+  /**
+   * Saves a fuel's checklist: the fuel's rows with the checklist's totals and stock-variation
+   * fields. Resolves with the message to show, or undefined when there is nothing to send (the
+   * fuel's rows have not come, or are another audit's than the selected one).
+   */
+  async saveFuelChecklist(
+    code: string,
+    checklist: FuelChecklistFields,
+  ): Promise<string | undefined> {
+    const body = await operations.run((ops) => ops.fuelChecklistSaveBody(this, code, checklist));
+    return body === undefined ? undefined : this.saveStockAuditData(body);
+  }
+
+  /** Saves the Lube or LPG tab: the category's products with the tab's answers and remarks. */
+  async saveLubeLpgTab(category: StockCategory, hygiene: HygieneControllers): Promise<string> {
+    const body = await operations.run((ops) => ops.lubeLpgTabSaveBody(this, category, hygiene));
+    return this.saveStockAuditData(body);
   }
 
   /** The message to show for the submission; never raises. */

@@ -13,14 +13,16 @@ import { USER_ID_KEY } from '../utils/shared_preference_helper';
 import { TextController } from '../utils/text_controller';
 import { textForm } from '../utils/text_form';
 import type {
-  AuditProvider,
   FuelChecklistFields,
   FuelRows,
   LpgEntry,
   LubeEntry,
-} from './audit_provider';
+  StockCategory,
+} from './fuel_stock_entries';
+import type { FuelStockFields } from './fuel_stock_fields';
+import { fuelSaveBody, lubeLpgSaveBody } from './stock_bodies';
 import { keepText, preferenceDrafts, type Draft, type StockDrafts } from './stock_drafts';
-import { createHygieneControllers, keepHygiene } from './stock_hygiene';
+import { createHygieneControllers, keepHygiene, type HygieneControllers } from './stock_hygiene';
 
 export const SAVE_FAILED = 'Sorry!!!. Please try after sometime';
 export const SAVED_201 = 'Audit Data Saved Successfully';
@@ -35,6 +37,11 @@ export function approvedDensityVariation(subCategory: string): string {
   return subCategory === 'LSD' ? '+/-0.003' : '+/-0.005';
 }
 
+/** The audit selected to work on: the preference's text form as read now ("null" if missing). */
+export async function selectedAuditId(store: FuelStockFields): Promise<string> {
+  return textForm(await store.prefs.getString(SELECTED_STOCK_AUDIT_ID));
+}
+
 /**
  * Starts a fetch whose outcome the screen does not wait for: a failure is printed, never left
  * as an unhandled rejection.
@@ -46,13 +53,13 @@ export function startFetch(fetching: Promise<void>): void {
 // ---------------------------------------------------------------------------------------------
 // What is kept on the device
 
-export function draftsOf(store: AuditProvider): StockDrafts {
+export function draftsOf(store: FuelStockFields): StockDrafts {
   store._drafts ??= preferenceDrafts();
   return store._drafts;
 }
 
 /** The draft of a product of the audit held, once the audit and its user are known. */
-function draftOf(store: AuditProvider, product: string): Draft | undefined {
+function draftOf(store: FuelStockFields, product: string): Draft | undefined {
   const { heldUserId, heldAuditId } = store;
   if (heldUserId === undefined || heldAuditId === undefined) return undefined;
   return draftsOf(store).draftOf(heldUserId, heldAuditId, product);
@@ -77,7 +84,7 @@ function keepChecklistFields(draft: Draft | undefined, fields: FuelChecklistFiel
  * The totals and stock-variation fields of a fuel's checklist, which live as long as the audit
  * is held and are kept in the fuel's draft.
  */
-export function fuelChecklistOf(store: AuditProvider, code: string): FuelChecklistFields {
+export function fuelChecklistOf(store: FuelStockFields, code: string): FuelChecklistFields {
   let fields = store._fuelChecklists.get(code);
   if (!fields) {
     fields = {} as FuelChecklistFields;
@@ -98,7 +105,7 @@ export function takeTotalsStale(rows: FuelRows | undefined): boolean {
 // ---------------------------------------------------------------------------------------------
 // Holding one audit
 
-function emptyAll(store: AuditProvider): void {
+function emptyAll(store: FuelStockFields): void {
   store._stockAuditsTypeListFuel = [];
   store._stockAuditsTypeListLube = [];
   store._stockAuditsTypeListLpg = [];
@@ -114,14 +121,14 @@ function emptyAll(store: AuditProvider): void {
   store.fuelMapsSubCategory = undefined;
 }
 
-function ensureHygiene(store: AuditProvider) {
+function ensureHygiene(store: FuelStockFields) {
   store.lubeHygiene ??= createHygieneControllers(5);
   store.lpgHygiene ??= createHygieneControllers(6);
   return { lube: store.lubeHygiene, lpg: store.lpgHygiene };
 }
 
 /** Ties what the store already holds for the audit to its drafts, now that they are known. */
-function keepHeld(store: AuditProvider): void {
+function keepHeld(store: FuelStockFields): void {
   const hygiene = ensureHygiene(store);
   keepHygiene(draftOf(store, 'LUBE'), hygiene.lube);
   keepHygiene(draftOf(store, 'LPG'), hygiene.lpg);
@@ -130,10 +137,10 @@ function keepHeld(store: AuditProvider): void {
   }
 }
 
-export async function beginAudit(store: AuditProvider): Promise<void> {
+export async function beginAudit(store: FuelStockFields): Promise<void> {
   // The tabs' answers exist from here on, whatever the reads below meet.
   ensureHygiene(store);
-  const auditId = textForm(await store.prefs.getString(SELECTED_STOCK_AUDIT_ID));
+  const auditId = await selectedAuditId(store);
   const userId = await store.prefs.getString(USER_ID_KEY);
   await draftsOf(store).ready();
   if (store.heldAuditId !== auditId || store.heldUserId !== userId) {
@@ -152,7 +159,7 @@ export async function beginAudit(store: AuditProvider): Promise<void> {
  * Whether a reply fetched for this audit and user may be applied; the first audit fetched is
  * held.
  */
-function holds(store: AuditProvider, fetched: Fetched): boolean {
+function holds(store: FuelStockFields, fetched: Fetched): boolean {
   if (store.heldAuditId === undefined) {
     store.heldAuditId = fetched.auditId;
     store.heldUserId = fetched.userId;
@@ -174,7 +181,7 @@ interface Fetched {
   reply: JsonObject;
 }
 
-async function userIdOrFail(store: AuditProvider): Promise<string> {
+async function userIdOrFail(store: FuelStockFields): Promise<string> {
   const userId = await store.prefs.getString(USER_ID_KEY);
   if (userId === undefined) throw new Error('No signed-in user: "userIdLoggedIn" is not stored');
   return userId;
@@ -182,12 +189,12 @@ async function userIdOrFail(store: AuditProvider): Promise<string> {
 
 /** Reads the selected audit and the user, sends the GET and decodes a 200 reply's object. */
 async function getFuelStock(
-  store: AuditProvider,
+  store: FuelStockFields,
   pathAndQuery: (auditId: string) => string,
   failure: string,
   onAuditId?: (auditId: string) => void,
 ): Promise<Fetched> {
-  const auditId = textForm(await store.prefs.getString(SELECTED_STOCK_AUDIT_ID));
+  const auditId = await selectedAuditId(store);
   onAuditId?.(auditId);
   const userId = await userIdOrFail(store);
   const reply = await sendRequest(apiBaseUrl() + FUEL_STOCK + pathAndQuery(q(auditId)), {
@@ -234,7 +241,7 @@ function objectList(data: JsonObject, key: string, missing?: JsonObject[]): Json
  * not fit is refused before anything is changed, so no half-applied reply stays behind.
  */
 function settle(
-  store: AuditProvider,
+  store: FuelStockFields,
   fetched: Fetched,
   apply: (data: JsonObject, draft: (product: string) => Draft) => () => void,
 ) {
@@ -250,7 +257,10 @@ function settle(
   store.notifyListeners();
 }
 
-export async function fetchStockAuditsList(store: AuditProvider, category: string): Promise<void> {
+export async function fetchStockAuditsList(
+  store: FuelStockFields,
+  category: string,
+): Promise<void> {
   const fetched = await getFuelStock(
     store,
     (auditId) => `get-product-by-category?category=${q(category)}&auditId=${auditId}`,
@@ -275,7 +285,7 @@ export async function fetchStockAuditsList(store: AuditProvider, category: strin
   });
 }
 
-export async function fetchStockAuditsHeaderDetails(store: AuditProvider): Promise<void> {
+export async function fetchStockAuditsHeaderDetails(store: FuelStockFields): Promise<void> {
   const fetched = await getFuelStock(
     store,
     (auditId) => `get-header-details?auditId=${auditId}`,
@@ -327,7 +337,7 @@ function previousReading(row: JsonObject): string {
 }
 
 export async function fetchStockAuditsNozzelsUSTDetails(
-  store: AuditProvider,
+  store: FuelStockFields,
   subCategory: string,
 ): Promise<void> {
   const fetched = await getFuelStock(
@@ -418,7 +428,7 @@ export async function fetchStockAuditsNozzelsUSTDetails(
 }
 
 export async function fetchStockAuditsLubeLPGDetails(
-  store: AuditProvider,
+  store: FuelStockFields,
   category: string,
 ): Promise<void> {
   const fetched = await getFuelStock(
@@ -468,7 +478,7 @@ export async function fetchStockAuditsLubeLPGDetails(
 // ---------------------------------------------------------------------------------------------
 // Save and submit: they change no field and notify no one
 
-async function postJson(store: AuditProvider, path: string, body: JsonValue) {
+async function postJson(store: FuelStockFields, path: string, body: JsonValue) {
   const userId = await userIdOrFail(store);
   const reply = await sendRequest(apiBaseUrl() + path, {
     method: 'POST',
@@ -479,7 +489,47 @@ async function postJson(store: AuditProvider, path: string, body: JsonValue) {
   return { status: reply.status, reply: decodeObject(reply), userId };
 }
 
-export async function saveStockAuditData(store: AuditProvider, body: JsonObject): Promise<string> {
+/**
+ * The save body of a fuel's checklist from the fuel's rows and the checklist's fields, or
+ * undefined when the rows have not come or belong to an audit other than the selected one: then
+ * there is nothing to send.
+ */
+export async function fuelChecklistSaveBody(
+  store: FuelStockFields,
+  code: string,
+  checklist: FuelChecklistFields,
+): Promise<JsonObject | undefined> {
+  const auditId = await selectedAuditId(store);
+  const rows = store.fuelProducts[code];
+  if (rows === undefined || store.heldAuditId !== auditId) return undefined;
+  // The station code as shown now: a header that came meanwhile is taken.
+  const stationCode = textForm(store.stockAuditHeaderDetails.stationcode);
+  return fuelSaveBody(rows, code, auditId, stationCode, checklist);
+}
+
+/** The save body of the Lube or LPG tab from the category's products and the tab's answers. */
+export async function lubeLpgTabSaveBody(
+  store: FuelStockFields,
+  category: StockCategory,
+  hygiene: HygieneControllers,
+): Promise<JsonObject> {
+  // The rows as the tab showed them at the press, even if a reply replaces the map meanwhile.
+  const products =
+    category === 'LUBE' ? store.lubeProductsTextControllers : store.lpgProductsTextControllers;
+  const auditId = await selectedAuditId(store);
+  return lubeLpgSaveBody({
+    category,
+    auditId,
+    stationCode: textForm(store.stockAuditHeaderDetails.stationcode),
+    products,
+    hygiene,
+  });
+}
+
+export async function saveStockAuditData(
+  store: FuelStockFields,
+  body: JsonObject,
+): Promise<string> {
   try {
     const { status, reply } = await postJson(store, FUEL_STOCK + 'create-stock-audit', body);
     console.log(' saveStockAuditData  resData--> ' + stringifyJson(reply));
@@ -495,7 +545,7 @@ export async function saveStockAuditData(store: AuditProvider, body: JsonObject)
 }
 
 export async function stock_audit_submit_to_station(
-  store: AuditProvider,
+  store: FuelStockFields,
   auditId: string | undefined,
 ): Promise<string> {
   try {

@@ -3,14 +3,14 @@ import { UNANSWERED } from './stock_answers';
 import { keepText, type Draft } from './stock_drafts';
 
 /** One hygiene question's answer ("Select", "Yes" or "No") and remark. */
-export interface HygieneQuestion {
+export interface HygieneAnswer {
   answer: TextController;
   remark: TextController;
 }
 
 /** A tab's hygiene answers and overall remarks, kept by the store for the audit held. */
 export interface HygieneControllers {
-  questions: HygieneQuestion[];
+  questions: HygieneAnswer[];
   remarks: TextController;
 }
 

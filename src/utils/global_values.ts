@@ -7,8 +7,8 @@ import type { Station } from '../response/performing_station_response';
 // the cluster score reply) stay with that owner.
 
 /**
- * Written by the upcoming audits table's Start of a stock audit; read by the stock audit screen,
- * the product checklists and `AuditProvider`.
+ * Written by the upcoming audits table's Start of a stock audit; read by `AuditProvider` for its
+ * fetches, the saves of the product checklists and the Lube and LPG tabs, and the submission.
  */
 export const SELECTED_STOCK_AUDIT_ID = 'selectedStockAuditID';
 

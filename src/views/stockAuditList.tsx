@@ -13,7 +13,6 @@ import { isMounted, useBuildContext } from '../navigation/build_context';
 import type { RouteName } from '../navigation/navigator';
 import type { AuditProvider } from '../providers_vm/audit_provider';
 import { startFetch } from '../providers_vm/fuel_stock_operations';
-import { SELECTED_STOCK_AUDIT_ID } from '../utils/global_values';
 import { useAuditProvider } from '../providers_vm/stores';
 import type { JsonObject } from '../response/json';
 import { CommonFunctions } from '../utils/CommonFunctions';
@@ -165,7 +164,7 @@ export function StockAuditListPage() {
       CommonFunctions.dismissLoading(context, busy);
       return;
     }
-    const auditId = await store.prefs.getString(SELECTED_STOCK_AUDIT_ID);
+    const auditId = await store.selectedAuditId();
     const message = await store.stock_audit_submit_to_station(auditId);
     CommonFunctions.dismissLoading(context, busy);
     if (isMounted(context)) void showSelfClosingMessage(context, 'Info', message);

@@ -4,22 +4,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, CONTEXT_PATH } from '../server.mjs';
 import { AuditProvider } from '../../src/providers_vm/audit_provider.ts';
-import { fuelSaveBody } from '../../src/providers_vm/fuel_stock_bodies.ts';
-import { buildSaveBody } from '../../src/views/stock/lube_lpg.ts';
+import { fuelChecklistOf } from '../../src/providers_vm/fuel_stock_operations.ts';
+import { TextController } from '../../src/utils/text_controller.ts';
 
 let standin;
 
-/** A Lube or LPG save body of the store's rows, without hygiene answers. */
-const lubeLpgBody = (store, category, overallRemarks) =>
-  buildSaveBody({
-    category,
-    auditId: '1052',
-    stationCode: 'ST-0112',
-    overallRemarks,
-    products:
-      category === 'LUBE' ? store.lubeProductsTextControllers : store.lpgProductsTextControllers,
-    hygiene: [],
-  });
+/** Saves the Lube or LPG tab's rows of the store, without hygiene answers. */
+const saveLubeLpg = (store, category, overallRemarks) =>
+  store.saveLubeLpgTab(category, { questions: [], remarks: new TextController(overallRemarks) });
 const stored = new Map();
 const prefs = { getString: async (key) => stored.get(key) };
 
@@ -85,26 +77,14 @@ describe('the stand-in fuel stock audit', () => {
     const results = [];
     for (const code of ['DK', 'LSD', 'PMS']) {
       await store.fetchStockAuditsNozzelsUSTDetails(code);
-      const texts = Object.fromEntries(
-        [
-          'grossStockVariation',
-          'sumOfRecoverableStorage',
-          'netVariation',
-          'stockVariationOfTotalizerSales',
-          'permittedEvaporation',
-          'isWithinLimit',
-          'totalizerTotal',
-          'ustTotal',
-        ].map((k) => [k, '0.0']),
-      );
-      results.push(
-        await store.saveStockAuditData(fuelSaveBody(store, code, '1052', 'ST-0112', texts)),
-      );
+      const checklist = fuelChecklistOf(store, code);
+      for (const field of Object.values(checklist)) field.text = '0.0';
+      results.push(await store.saveFuelChecklist(code, checklist));
     }
     for (const category of ['LUBE', 'LPG']) {
-      results.push(await store.saveStockAuditData(lubeLpgBody(store, category, 'ok')));
+      results.push(await saveLubeLpg(store, category, 'ok'));
     }
-    results.push(await store.saveStockAuditData(lubeLpgBody(store, 'LPG', 'again')));
+    results.push(await saveLubeLpg(store, 'LPG', 'again'));
     expect(results).toEqual([
       ...Array(5).fill('Audit Data Saved Successfully'),
       'Stock Audit Data Updated Successfully',

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../response/json';
 import {
   BOOK_STOCKS,
   DIFF,
   TAB_TEXTS,
-  buildSaveBody,
   calculate_product,
   validateAnswer,
   validateRemarks,
-  type ProductEntry,
   type TextHolder,
 } from './lube_lpg';
 
@@ -91,123 +88,5 @@ describe('validators', () => {
     ['LPG', ' ', undefined],
   ] as const)('%s remarks %j gives %j', (category, remarks, message) => {
     expect(validateRemarks(category, remarks)).toBe(message);
-  });
-});
-
-describe('buildSaveBody', () => {
-  const entry = (name: string, fields: string[], productPrice?: string): ProductEntry => ({
-    product_name: name,
-    product_shortCode: `${name}-SC`,
-    ...(productPrice === undefined ? {} : { productPrice }),
-    textControllers: holders(fields),
-  });
-  const filled = ['100', '50', '5', '30', '125.0', '120', '-5.0', 'counted'];
-  const untouched = ['', '', '', '', '', '', '', ''];
-  const answers = (pairs: Array<[string, string]>) =>
-    pairs.map(([answer, remark]) => ({ answer: { text: answer }, remark: { text: remark } }));
-
-  it('writes the Lube body with every key in order, each entry of the map and no price', () => {
-    const body = buildSaveBody({
-      category: 'LUBE',
-      auditId: '77',
-      stationCode: 'ST-01',
-      overallRemarks: 'all fine',
-      // Insertion order, not numeric order, decides the rows' order.
-      products: new Map([
-        ['12', entry('Gear Oil', filled)],
-        ['3', entry('Engine Oil', untouched)],
-      ]),
-      hygiene: answers([
-        ['Yes', ''],
-        ['No', 'torn'],
-        ['Yes', ''],
-        ['Yes', ''],
-        ['No', ''],
-      ]),
-    });
-    expect(JSON.stringify(body)).toBe(
-      JSON.stringify({
-        productCategory: 'LUBE',
-        auditId: '77',
-        stationCode: 'ST-01',
-        totalizerTotal: '00.00',
-        ustTotal: '00.00',
-        overallRemarks: 'all fine',
-        LUBE: [
-          {
-            id: '12',
-            category: 'LUBE',
-            productName: 'Gear Oil',
-            productShortCode: 'Gear Oil-SC',
-            productUOM: 'LTRS',
-            productPrice: 'null',
-            previousClosedReading: '00.00',
-            openingStock: '100',
-            closingStock: '120',
-            bookingStock: '125.0',
-            recipient: '50',
-            returns: '5',
-            totalSales: '30',
-            diff: '-5.0',
-            remark: 'counted',
-            stockTransfer: 'test',
-          },
-          {
-            id: '3',
-            category: 'LUBE',
-            productName: 'Engine Oil',
-            productShortCode: 'Engine Oil-SC',
-            productUOM: 'LTRS',
-            productPrice: 'null',
-            previousClosedReading: '00.00',
-            openingStock: '',
-            closingStock: '',
-            bookingStock: '',
-            recipient: '',
-            returns: '',
-            totalSales: '',
-            diff: '',
-            remark: '',
-            stockTransfer: 'test',
-          },
-        ],
-        LPG: [],
-        hygieneChecklists: [
-          { question: '1', answer: 'Yes', remark: '' },
-          { question: '2', answer: 'No', remark: 'torn' },
-          { question: '3', answer: 'Yes', remark: '' },
-          { question: '4', answer: 'Yes', remark: '' },
-          { question: '5', answer: 'No', remark: '' },
-        ],
-      }),
-    );
-  });
-
-  it('writes the LPG body with the price text, rows under "LPG" and six questions', () => {
-    const body = buildSaveBody({
-      category: 'LPG',
-      auditId: 'null',
-      stationCode: 'null',
-      overallRemarks: 'ok',
-      products: new Map([['5', entry('LPG 14.2kg', filled, '905.50')]]),
-      hygiene: answers(Array.from({ length: 6 }, () => ['Yes', ''] as [string, string])),
-    }) satisfies JsonObject;
-    expect(body.productCategory).toBe('LPG');
-    expect(body.auditId).toBe('null');
-    expect(body.LUBE).toEqual([]);
-    expect(body.LPG.map((row) => [row.category, row.productPrice])).toEqual([['LPG', '905.50']]);
-    expect(body.hygieneChecklists.map((h) => h.question)).toEqual(['1', '2', '3', '4', '5', '6']);
-  });
-
-  it('sends an empty row list when the map is empty', () => {
-    const body = buildSaveBody({
-      category: 'LUBE',
-      auditId: '1',
-      stationCode: 'S',
-      overallRemarks: 'r',
-      products: new Map(),
-      hygiene: answers(Array.from({ length: 5 }, () => ['No', ''] as [string, string])),
-    });
-    expect([body.LUBE, body.LPG]).toEqual([[], []]);
   });
 });

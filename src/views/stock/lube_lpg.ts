@@ -1,22 +1,10 @@
+import type { StockCategory } from '../../providers_vm/fuel_stock_entries';
 import { plainNumberText, readNumberText } from '../../utils/number_text';
-import { textForm } from '../../utils/text_form';
 import { UNANSWERED } from '../../providers_vm/stock_answers';
-
-/** The two tabs are one design; everything that differs between them is keyed by this. */
-export type StockCategory = 'LUBE' | 'LPG';
 
 /** What the tabs need of a text controller: its current text, read and written at once. */
 export interface TextHolder {
   text: string;
-}
-
-/** A lubricant or LPG product's entry in the store's controller map. */
-export interface ProductEntry {
-  product_name: string;
-  product_shortCode: string;
-  /** LPG entries only. */
-  productPrice?: string;
-  textControllers: readonly TextHolder[];
 }
 
 /** The eight fields of a product section, by controller index, with the key each is saved under. */
@@ -133,85 +121,4 @@ export function validateAnswer(
 /** The tab remarks' validator. */
 export function validateRemarks(category: StockCategory, remarks: string): string | undefined {
   return remarks === '' ? TAB_TEXTS[category].remarksRequired : undefined;
-}
-
-/** One question's answer and remark, as the screen keeps them. */
-export interface HygieneAnswer {
-  answer: TextHolder;
-  remark: TextHolder;
-}
-
-export type ProductRow = Record<string, string>;
-
-/** One saved row per controller entry; the fields' texts go exactly as they stand. */
-export function buildProductRow(
-  id: string,
-  entry: ProductEntry,
-  category: StockCategory,
-): ProductRow {
-  const field = (index: number) => entry.textControllers[index].text;
-  return {
-    id,
-    category,
-    productName: entry.product_name,
-    productShortCode: entry.product_shortCode,
-    productUOM: 'LTRS',
-    productPrice: entry.productPrice ?? 'null',
-    previousClosedReading: '00.00',
-    openingStock: field(OPENING_STOCK),
-    closingStock: field(CLOSING_STOCKS),
-    bookingStock: field(BOOK_STOCKS),
-    recipient: field(RECEIPTS),
-    returns: field(RETURNS),
-    totalSales: field(TOTAL_SALES),
-    diff: field(DIFF),
-    remark: field(PRODUCT_REMARKS),
-    stockTransfer: 'test',
-  };
-}
-
-export interface SaveBodyInput {
-  category: StockCategory;
-  /** The preference "selectedStockAuditID" as read; sent in its text form ("null" if missing). */
-  auditId: string | undefined;
-  /** The header's station code as the header block shows it. */
-  stationCode: string;
-  overallRemarks: string;
-  /** The store's controller map of the category, walked in its order. */
-  products: Iterable<[string, ProductEntry]>;
-  hygiene: readonly HygieneAnswer[];
-}
-
-// A type, not an interface, so that it is a JSON object to the store's save.
-export type SaveBody = {
-  productCategory: StockCategory;
-  auditId: string;
-  stationCode: string;
-  totalizerTotal: string;
-  ustTotal: string;
-  overallRemarks: string;
-  LUBE: ProductRow[];
-  LPG: ProductRow[];
-  hygieneChecklists: Array<{ question: string; answer: string; remark: string }>;
-};
-
-/** The tab's save body, keys in the order the back end reads them. */
-export function buildSaveBody(input: SaveBodyInput): SaveBody {
-  const { category } = input;
-  const rows = [...input.products].map(([id, entry]) => buildProductRow(id, entry, category));
-  return {
-    productCategory: category,
-    auditId: textForm(input.auditId),
-    stationCode: input.stationCode,
-    totalizerTotal: '00.00',
-    ustTotal: '00.00',
-    overallRemarks: input.overallRemarks,
-    LUBE: category === 'LUBE' ? rows : [],
-    LPG: category === 'LPG' ? rows : [],
-    hygieneChecklists: input.hygiene.map(({ answer, remark }, index) => ({
-      question: TAB_TEXTS[category].questions[index].question,
-      answer: answer.text,
-      remark: remark.text,
-    })),
-  };
 }

@@ -4,7 +4,6 @@ import Card from '@mui/material/Card';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { isMounted, useBuildContext } from '../../navigation/build_context';
-import { SELECTED_STOCK_AUDIT_ID } from '../../utils/global_values';
 import { useAuditProvider, useStores } from '../../providers_vm/stores';
 import { ANSWER_ITEMS } from '../../providers_vm/stock_answers';
 import type { JsonObject } from '../../response/json';
@@ -24,21 +23,15 @@ import {
   PRODUCT_FIELDS,
   TAB_TEXTS,
   VARIATION_NOTE,
-  buildSaveBody,
   calculate_product,
   recalculates,
   validateAnswer,
   validateRemarks,
-  type ProductEntry,
-  type StockCategory,
 } from './lube_lpg';
+import type { ProductEntry, StockCategory } from '../../providers_vm/fuel_stock_entries';
 import type { HygieneControllers } from '../../providers_vm/stock_hygiene';
 import { StockHeaderBlock } from './stock_header';
 import { BUSY_WAIT_MS, buildAnswerMenuItem, showSelfClosingMessage } from './stock_shared';
-
-interface ProductEntryWithControllers extends ProductEntry {
-  textControllers: TextController[];
-}
 
 /** The Lube or LPG tab; the two are one design with their own texts and questions. */
 export function LubeLpgTab({
@@ -111,7 +104,7 @@ export function BuildEachProductTapToExpandSectionLpg() {
 }
 
 function buildEachProductTapToExpandSection(
-  controllers: ReadonlyMap<string, ProductEntryWithControllers>,
+  controllers: ReadonlyMap<string, ProductEntry>,
   products: readonly JsonObject[],
 ): ReactNode {
   if (products.length === 0 || controllers.size === 0) {
@@ -147,7 +140,7 @@ const ProductTapToExpandSection = memo(function ProductTapToExpandSection({
   entry,
 }: {
   title: string;
-  entry: ProductEntryWithControllers | undefined;
+  entry: ProductEntry | undefined;
 }) {
   return (
     <ExpandableCard title={title} nested>
@@ -331,19 +324,7 @@ function SaveButtons({
       void showSelfClosingMessage(context, 'Warning', TAB_TEXTS[category].invalidForm);
       return;
     }
-    const store = stores.auditProvider;
-    const products =
-      category === 'LUBE' ? store.lubeProductsTextControllers : store.lpgProductsTextControllers;
-    const auditId = textForm(await store.prefs.getString(SELECTED_STOCK_AUDIT_ID));
-    const body = buildSaveBody({
-      category,
-      auditId,
-      stationCode: textForm(store.stockAuditHeaderDetails.stationcode),
-      overallRemarks: hygiene.remarks.text,
-      products,
-      hygiene: hygiene.questions,
-    });
-    const message = await store.saveStockAuditData(body);
+    const message = await stores.auditProvider.saveLubeLpgTab(category, hygiene);
     CommonFunctions.dismissLoading(context, busy);
     if (isMounted(context)) void showSelfClosingMessage(context, 'Info', message);
   };

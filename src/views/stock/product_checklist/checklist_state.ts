@@ -1,9 +1,6 @@
 import { useState } from 'react';
-import type {
-  AuditProvider,
-  FuelChecklistFields,
-  FuelRows,
-} from '../../../providers_vm/audit_provider';
+import type { AuditProvider } from '../../../providers_vm/audit_provider';
+import type { FuelChecklistFields, FuelRows } from '../../../providers_vm/fuel_stock_entries';
 import { fuelChecklistOf } from '../../../providers_vm/fuel_stock_operations';
 import type { TextController } from '../../../utils/text_controller';
 import { FormKey } from '../../kit/form_key';

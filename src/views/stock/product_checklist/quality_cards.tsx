@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { NozzleEntry, UstEntry } from '../../../providers_vm/audit_provider';
+import type { NozzleEntry, UstEntry } from '../../../providers_vm/fuel_stock_entries';
 import { ExpandableCard } from '../../kit/expandable_card';
 import { densityVariation, runCalculation, testResult } from './calculations';
 import type { ChecklistState } from './checklist_state';

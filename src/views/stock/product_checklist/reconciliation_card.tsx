@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { NozzleEntry, UstEntry } from '../../../providers_vm/audit_provider';
+import type { NozzleEntry, UstEntry } from '../../../providers_vm/fuel_stock_entries';
 import type { JsonObject } from '../../../response/json';
 import type { TextController } from '../../../utils/text_controller';
 import { MONTSERRAT } from '../../../theme/fonts';
