@@ -1,11 +1,7 @@
 import type { StockCategory } from '../../providers_vm/fuel_stock_entries';
 import { plainNumberText, readNumberText } from '../../utils/number_text';
 import { UNANSWERED } from '../../providers_vm/stock_answers';
-
-/** What the tabs need of a text controller: its current text, read and written at once. */
-export interface TextHolder {
-  text: string;
-}
+import type { TextController } from '../../utils/text_controller';
 
 /** The eight fields of a product section, by controller index, with the key each is saved under. */
 export const PRODUCT_FIELDS = [
@@ -37,7 +33,7 @@ export function recalculates(index: number): boolean {
  * Works out Book Stocks and Diff from the five inputs. A text that is not a number stops the
  * calculation before anything is written, so both figures keep their previous texts.
  */
-export function calculate_product(controllers: readonly TextHolder[]): void {
+export function calculate_product(controllers: readonly TextController[]): void {
   const inputs = [OPENING_STOCK, RECEIPTS, RETURNS, TOTAL_SALES, CLOSING_STOCKS].map((index) =>
     readNumberText(controllers[index].text),
   );
