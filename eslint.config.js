@@ -119,7 +119,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['**/*.{ts,tsx,js,mjs}'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
@@ -132,7 +132,15 @@ export default tseslint.config(
       // A lazily loaded screen is imported after the module that names it has run, so a loop
       // through one (the store replaces a checklist by the upcoming audits table, whose screen
       // uses the store) cannot meet a half-initialised module. Every static loop is an error.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-cycle': [
+        'error',
+        {
+          allowUnsafeDynamicCyclicDependency: true,
+          // TODO: count loops through type-only imports too (they still tie two files to each
+          // other) once the stock tabs no longer import the props type from the screen file.
+          // includeTypes: true,
+        },
+      ],
     },
   },
   {

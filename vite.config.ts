@@ -17,7 +17,11 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.{js,mjs,ts}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'standin/**/*.test.{js,mjs,ts}',
+      'scripts/shots_diff.test.mjs',
+    ],
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     restoreMocks: true,
     // Component tests drive real timers and MUI transitions; a loaded machine needs headroom.

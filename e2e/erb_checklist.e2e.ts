@@ -1,96 +1,44 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type Backend } from './fixtures';
-import { ChecklistPage, type ChecklistRoute } from './pages/checklist';
+import {
+  test,
+  expect,
+  answerRecordOf,
+  checklistDocument,
+  questionRow,
+  titleRow,
+  watchErrors,
+  type Backend,
+  type ChecklistQuestion,
+} from './fixtures';
+import {
+  ANSWER,
+  ATTENDANTS_A,
+  ATTENDANTS_B_FOLLOW_UP,
+  answerOnBackEnd,
+  answerPosts,
+  ChecklistPage,
+  CLEAN,
+  CONDITION,
+  DISPENSER_A,
+  DISPENSER_B_DOCUMENT,
+  DISPENSER_B_FOLLOW_UP,
+  DISPENSER_C_FOLLOW_UP,
+  documentOnBackEnd,
+  failAnswersOf,
+  FORECOURT,
+  keepAnswers,
+  keptAnswers,
+  LIGHTS,
+  LOADDATA,
+  PRICES,
+  savedOnBackEnd,
+  sentAnswers,
+  signedInAs,
+  SUBMIT,
+  submissions,
+} from './pages/checklist';
 import { storedPreference } from './pages/session';
 import { northOf, PendingTablePage, STATION_POSITIONS } from './pages/tables';
-
-const LOADDATA = '/api/erbaudit/loaddata';
-const ANSWER = '/api/erbaudit/createerbaudit';
-const SUBMIT = '/api/auditmaster/submitaudit';
-
-// Texts of the stand-in's consumer document (audit 1050, nothing answered yet).
-const FORECOURT = 'Forecourt and Dispensing';
-const CONDITION = /^1\s*Forecourt Condition$/;
-const CLEAN = 'Is the forecourt clean, well lit and free of spills?';
-const PRICES = 'Are the price boards visible, lit and showing current prices?';
-const LIGHTS = 'Are the forecourt canopy lights all working?';
-
-// The stand-in's technical document (audit 1051, nothing answered yet).
-const DISPENSER_A = '(A) Do all the Dispencers have a Valid Asize Sticker Issued by Z W & M?';
-const DISPENSER_B_FOLLOW_UP = '(B) Mark No if any of the Dispensers is not Assized.';
-const DISPENSER_C_FOLLOW_UP = '(C)Mark Yes, if the ones that is not Assized are Sealed.';
-const ATTENDANTS_A =
-  '(A) Are the Attendants on the Forecourt and are they Guiding the Customers to the Pumps ? If the Attendant is busy but gives a Sign/ Signal its acceptable.';
-const ATTENDANTS_B_FOLLOW_UP =
-  '(B) Are the Attendants, Recognizing your Presence within a Reasonable Time Frame upon Entering the Forecourt Area?';
-const DISPENSER_B_DOCUMENT = '(B) Mark No if any of the Dispencers are not Assized.';
-
-type Question = Record<string, unknown>;
-
-/** A document of the given rows, each row a title or a question. */
-const documentOf = (questions: Question[]) => ({ questions });
-
-const title = (header: unknown, subheader: unknown, description: string, extra: Question = {}) => ({
-  header,
-  subheader,
-  description,
-  points: 0,
-  question: 0,
-  additionalnotes: 1,
-  ...extra,
-});
-
-const question = (
-  header: unknown,
-  subheader: unknown,
-  number: number,
-  description: string,
-  extra: Question = {},
-) => ({
-  header,
-  subheader,
-  description,
-  points: 5,
-  question: number,
-  additionalnotes: 0,
-  ...extra,
-});
-
-/** Opens a checklist on a scripted document (both the start's fetch and the screen's). */
-async function openOn(
-  page: Page,
-  backend: Backend,
-  questions: Question[],
-  route: ChecklistRoute = '/erbScreen',
-) {
-  await backend.script({ method: 'POST', path: LOADDATA, json: documentOf(questions), times: 2 });
-  return ChecklistPage.open(page, '1050', route);
-}
-
-/** Console errors and uncaught exceptions; failed requests are the browser's own lines. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      errors.push(message.text());
-    }
-  });
-  return errors;
-}
-
-/** The answers the stand-in keeps for an audit, as its document gives them back. */
-async function savedOnBackEnd(backend: Backend, auditId: string) {
-  const reply = await fetch(`${backend.url}/zelquin-UAT${LOADDATA}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', loginUserId: '1013' },
-    body: JSON.stringify({ id: auditId }),
-  });
-  const document = (await reply.json()) as { questions: Question[] };
-  return new Map(
-    document.questions.map((q) => [q.description as string, [q.savedscore, q.savedremark]]),
-  );
-}
 
 test('"Start" in the upcoming audits opens the technical checklist on that audit\'s document', async ({
   page,
@@ -104,8 +52,7 @@ test('"Start" in the upcoming audits opens the technical checklist on that audit
   await expect(page.getByRole('heading', { name: 'ERB Technical Checklist' })).toBeVisible({
     timeout: 10_000,
   });
-  await checklist.toggle('Dispensers and Metering');
-  await checklist.toggle(/^4\s*Weights and Measures$/);
+  await checklist.showWeightsAndMeasures();
   await expect(checklist.question(DISPENSER_A)).toBeVisible();
 });
 
@@ -114,17 +61,19 @@ test.describe('reading the document', () => {
     page,
     backend,
   }) => {
-    const checklist = await openOn(page, backend, [
-      title('1', '0', 'First header', { icon: null }),
-      title('2', '0', 'Second header'),
-      title('1', '1', 'First sub-header'),
-      question('1', '1', 4, 'A question of header one'),
-      title(3, 0, 'Third header', { icon: `${backend.url}/zelquin-UAT/api/erbaudit/icon/9.svg` }),
-      title(3, 1, 'Sub-header of a numeric header'),
-      question(3, 1, 7, 'A question of header three', { points: 3 }),
-      title('1', '2', 'Single-item sub-header'),
+    const checklist = await ChecklistPage.openOn(page, backend, [
+      titleRow('1', '0', 'First header', { icon: null }),
+      titleRow('2', '0', 'Second header'),
+      titleRow('1', '1', 'First sub-header'),
+      questionRow('1', '1', 4, 'A question of header one'),
+      titleRow(3, 0, 'Third header', {
+        icon: `${backend.url}/zelquin-UAT/api/erbaudit/icon/9.svg`,
+      }),
+      titleRow(3, 1, 'Sub-header of a numeric header'),
+      questionRow(3, 1, 7, 'A question of header three', { points: 3 }),
+      titleRow('1', '2', 'Single-item sub-header'),
     ]);
-    const headers = page.locator('.MuiAccordion-root:not(.MuiAccordion-root .MuiAccordion-root)');
+    const headers = checklist.headerCards;
     await expect(headers).toHaveCount(3);
     await expect(headers.nth(0)).toContainText('First header');
     await expect(headers.nth(1)).toContainText('Second header');
@@ -163,13 +112,13 @@ test.describe('reading the document', () => {
       ['Saved nothing', undefined, 'Select', '-'],
       ['Saved yes', '1', 'Yes', '5'],
     ] as const;
-    const checklist = await openOn(page, backend, [
-      title('1', '0', 'Header'),
-      title('1', '1', 'Sub-header'),
+    const checklist = await ChecklistPage.openOn(page, backend, [
+      titleRow('1', '0', 'Header'),
+      titleRow('1', '1', 'Sub-header'),
       ...rows.map(([description, savedscore], i) =>
-        question('1', '1', 10 + i, description, { savedscore, savedremark: 'seen' }),
+        questionRow('1', '1', 10 + i, description, { savedscore, savedremark: 'seen' }),
       ),
-      { ...question('1', '1', 20, 'A note for the auditor'), additionalnotes: 1 },
+      { ...questionRow('1', '1', 20, 'A note for the auditor'), additionalnotes: 1 },
     ]);
     await checklist.toggle('Header');
     await checklist.toggle(/^1\s*Sub-header$/);
@@ -204,13 +153,10 @@ test.describe('answering', () => {
     page,
     backend,
   }) => {
-    const checklist = await ChecklistPage.open(page, '1050');
-    await checklist.toggle(FORECOURT);
-    await checklist.toggle(CONDITION);
+    const checklist = await ChecklistPage.openForecourt(page);
     await checklist.answerBox(CLEAN).click();
     // The two leading blanks are kept and shown.
-    const options = page.getByRole('option');
-    expect(await options.evaluateAll((items) => items.map((i) => i.textContent))).toEqual([
+    expect(await checklist.answerItemTexts()).toEqual([
       '--Select--',
       '  Yes',
       '  No',
@@ -218,15 +164,9 @@ test.describe('answering', () => {
       'Not Applicable',
     ]);
     // Where the first letter starts inside its item: after the blanks for "  Yes".
-    const letterOffset = (index: number, at: number) =>
-      options.nth(index).evaluate((item, at) => {
-        const text = [...item.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
-        const range = document.createRange();
-        range.setStart(text, at);
-        range.setEnd(text, at + 1);
-        return range.getBoundingClientRect().x - item.getBoundingClientRect().x;
-      }, at);
-    expect(await letterOffset(1, 2)).toBeGreaterThan((await letterOffset(3, 0)) + 2);
+    expect(await checklist.letterOffset(1, 2)).toBeGreaterThan(
+      (await checklist.letterOffset(3, 0)) + 2,
+    );
     await page.keyboard.press('Escape');
 
     await checklist.answer(CLEAN, '  Yes');
@@ -262,16 +202,14 @@ test.describe('answering', () => {
     page,
     backend,
   }) => {
-    const checklist = await ChecklistPage.open(page, '1050');
-    await checklist.toggle(FORECOURT);
-    await checklist.toggle(CONDITION);
-    await checklist.question(PRICES).getByRole('button', { name: 'Write a remark' }).click();
+    const checklist = await ChecklistPage.openForecourt(page);
+    await checklist.remarkButton(PRICES).click();
     const dialog = checklist.remarkDialog;
-    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await checklist.submitRemark();
     await expect(dialog).toContainText('Write your Review');
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('textbox', { name: 'Review' }).fill('Two boards unlit');
-    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await checklist.reviewField.fill('Two boards unlit');
+    await checklist.submitRemark();
     await expect(dialog).toHaveCount(0);
     await expect(checklist.remark(PRICES)).toHaveText('Remarks Two boards unlit');
     await expect
@@ -285,13 +223,13 @@ test.describe('answering', () => {
       .toEqual([['4', 'null', 'Two boards unlit']]);
 
     // A tap outside closes the dialog and changes nothing; the field keeps what was typed.
-    await checklist.question(PRICES).getByRole('button', { name: 'Write a remark' }).click();
-    await dialog.getByRole('textbox', { name: 'Review' }).fill('Not sent');
+    await checklist.remarkButton(PRICES).click();
+    await checklist.reviewField.fill('Not sent');
     await page.mouse.click(5, 5);
     await expect(dialog).toHaveCount(0);
     await expect(checklist.remark(PRICES)).toHaveText('Remarks Two boards unlit');
-    await checklist.question(PRICES).getByRole('button', { name: 'Write a remark' }).click();
-    await expect(dialog.getByRole('textbox', { name: 'Review' })).toHaveValue('Not sent');
+    await checklist.remarkButton(PRICES).click();
+    await expect(checklist.reviewField).toHaveValue('Not sent');
     expect(await ChecklistPage.answers(backend)).toHaveLength(1);
   });
 
@@ -299,9 +237,7 @@ test.describe('answering', () => {
     page,
     backend,
   }) => {
-    const checklist = await ChecklistPage.open(page, '1050');
-    await checklist.toggle(FORECOURT);
-    await checklist.toggle(CONDITION);
+    const checklist = await ChecklistPage.openForecourt(page);
     await checklist.answer(CLEAN, '  No');
     await checklist.writeRemark(LIGHTS, 'One light out');
     await checklist.toggle(CONDITION);
@@ -320,9 +256,7 @@ test.describe('answering', () => {
   });
 
   test('a reopened checklist shows the answers the back end kept', async ({ page, backend }) => {
-    let checklist = await ChecklistPage.open(page, '1050');
-    await checklist.toggle(FORECOURT);
-    await checklist.toggle(CONDITION);
+    let checklist = await ChecklistPage.openForecourt(page);
     await checklist.answer(PRICES, 'Partial');
     await checklist.writeRemark(PRICES, 'One board dark');
     await expect.poll(() => ChecklistPage.answers(backend)).toHaveLength(2);
@@ -330,9 +264,7 @@ test.describe('answering', () => {
       .poll(async () => (await savedOnBackEnd(backend, '1050')).get(PRICES))
       .toEqual(['-1', 'One board dark']);
 
-    checklist = await ChecklistPage.open(page, '1050');
-    await checklist.toggle(FORECOURT);
-    await checklist.toggle(CONDITION);
+    checklist = await ChecklistPage.openForecourt(page);
     await expect(checklist.answerBox(PRICES)).toHaveText('Partial');
     await expect(checklist.remark(PRICES)).toHaveText('Remarks One board dark');
   });
@@ -354,8 +286,7 @@ test.describe('the technical checklist', () => {
   }) => {
     const checklist = await ChecklistPage.open(page, '1051', '/ERBScreen_Tech');
     await expect(page.getByRole('heading', { name: 'ERB Technical Checklist' })).toBeVisible();
-    await checklist.toggle('Dispensers and Metering');
-    await checklist.toggle(/^4\s*Weights and Measures$/);
+    await checklist.showWeightsAndMeasures();
     await expect(checklist.question(DISPENSER_A)).toBeVisible();
     await expect(page.getByText(DISPENSER_B_DOCUMENT)).toHaveCount(0);
     await expect(checklist.score(DISPENSER_A)).toHaveCount(0);
@@ -400,38 +331,37 @@ test.describe('the technical checklist', () => {
     page,
     backend,
   }) => {
-    const checklist = await openOn(
+    const checklist = await ChecklistPage.openOn(
       page,
       backend,
       [
-        title('1', '0', 'Header one'),
-        title('1', '4', 'Weights'),
-        question('1', '4', 9, DISPENSER_A, { savedscore: '0' }),
-        question('1', '4', 20, DISPENSER_B_DOCUMENT, { savedscore: '0' }),
-        question('1', '4', 30, ATTENDANTS_A, { savedscore: '1' }),
-        title('2', '0', 'Header two'),
-        title('2', '1', 'Excluded'),
-        question('2', '1', 40, DISPENSER_A, { savedscore: '0' }),
-        question('2', '1', 50, ATTENDANTS_A, { savedscore: '1' }),
-        title('3', '0', 'Header three'),
-        title('3', '1', 'Excluded too'),
-        question('3', '1', 60, ATTENDANTS_A, { savedscore: '1' }),
+        titleRow('1', '0', 'Header one'),
+        titleRow('1', '4', 'Weights'),
+        questionRow('1', '4', 9, DISPENSER_A, { savedscore: '0' }),
+        questionRow('1', '4', 20, DISPENSER_B_DOCUMENT, { savedscore: '0' }),
+        questionRow('1', '4', 30, ATTENDANTS_A, { savedscore: '1' }),
+        titleRow('2', '0', 'Header two'),
+        titleRow('2', '1', 'Excluded'),
+        questionRow('2', '1', 40, DISPENSER_A, { savedscore: '0' }),
+        questionRow('2', '1', 50, ATTENDANTS_A, { savedscore: '1' }),
+        titleRow('3', '0', 'Header three'),
+        titleRow('3', '1', 'Excluded too'),
+        questionRow('3', '1', 60, ATTENDANTS_A, { savedscore: '1' }),
       ],
       '/ERBScreen_Tech',
     );
     await checklist.toggle('Header one');
     await checklist.toggle(/^4\s*Weights$/);
-    const first = page.locator('.MuiAccordionDetails-root').nth(1);
-    const groups = () =>
-      first.getByRole('group').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
-    await expect.poll(groups).toEqual([
-      DISPENSER_A,
-      DISPENSER_B_FOLLOW_UP,
-      // The hidden document question's card is empty; its follow-up is numbered two above it.
-      DISPENSER_C_FOLLOW_UP,
-      ATTENDANTS_A,
-      ATTENDANTS_B_FOLLOW_UP,
-    ]);
+    await expect
+      .poll(() => checklist.rowLabels(1))
+      .toEqual([
+        DISPENSER_A,
+        DISPENSER_B_FOLLOW_UP,
+        // The hidden document question's card is empty; its follow-up is numbered two above it.
+        DISPENSER_C_FOLLOW_UP,
+        ATTENDANTS_A,
+        ATTENDANTS_B_FOLLOW_UP,
+      ]);
     await checklist.answer(DISPENSER_C_FOLLOW_UP, '  Yes');
     await expect
       .poll(async () => (await ChecklistPage.answers(backend)).at(-1)?.question)
@@ -448,28 +378,14 @@ test.describe('the technical checklist', () => {
   });
 });
 
-/** Opens the consumer checklist of audit 1050 on its first sub-header. */
-async function openForecourt(page: Page) {
-  const checklist = await ChecklistPage.open(page, '1050');
-  await checklist.toggle(FORECOURT);
-  await checklist.toggle(CONDITION);
-  return checklist;
-}
-
-const sentAnswers = async (backend: Backend) =>
-  (await ChecklistPage.answers(backend)).map((a) => [a.question, a.obtained_score]);
-
-const keptAnswers = async (page: Page) =>
-  JSON.parse((await storedPreference(page, 'pendingERBAnswers')) ?? '[]') as unknown[];
-
 test.describe('answers that are never lost', () => {
   test('going offline warns once per loss; answers given offline arrive in order after reconnecting', async ({
     page,
     backend,
     context,
   }) => {
-    const checklist = await openForecourt(page);
-    const warnings = page.locator('[role="dialog"]').filter({ hasText: 'No Internet Connection' });
+    const checklist = await ChecklistPage.openForecourt(page);
+    const warnings = checklist.offlineWarnings;
     await context.setOffline(true);
     await expect(warnings).toHaveCount(1);
     await expect(warnings).toContainText(
@@ -505,7 +421,7 @@ test.describe('answers that are never lost', () => {
     backend,
   }) => {
     await backend.script({ method: 'POST', path: ANSWER, status: 500, json: {}, times: 50 });
-    const checklist = await openForecourt(page);
+    const checklist = await ChecklistPage.openForecourt(page);
     await checklist.answer(PRICES, '  No');
     await checklist.answer(CLEAN, '  Yes');
     await expect.poll(() => keptAnswers(page)).toHaveLength(2);
@@ -528,7 +444,7 @@ test.describe('answers that are never lost', () => {
     backend,
   }) => {
     await backend.script({ method: 'POST', path: ANSWER, passThrough: true, delayMs: 2000 });
-    const checklist = await openForecourt(page);
+    const checklist = await ChecklistPage.openForecourt(page);
     await checklist.answer(CLEAN, '  No');
     await checklist.answer(CLEAN, '  Yes');
     await expect
@@ -545,38 +461,18 @@ test.describe('answers that are never lost', () => {
   });
 });
 
-/**
- * Answers the answer posts whose record matches with `status` (or with no network at all),
- * from this tab only; the others reach the stand-in.
- */
-async function failAnswersOf(
-  page: Page,
-  matches: (record: Record<string, string>) => boolean,
-  status: number | 'offline',
-) {
-  await page.route('**/api/erbaudit/createerbaudit', async (route) => {
-    const record = JSON.parse(route.request().postData() ?? '{}') as Record<string, string>;
-    if (!matches(record)) return route.continue();
-    if (status === 'offline') return route.abort('internetdisconnected');
-    return route.fulfill({ status, contentType: 'application/json', body: '{}' });
-  });
-}
-
-const answerPosts = async (backend: Backend) =>
-  (await backend.apiRequests()).filter((r) => r.path === ANSWER);
-
 test.describe('what becomes of an answer', () => {
   test('a restart with an answer still waiting shows it, and a remark posts it', async ({
     page,
     backend,
   }) => {
     await backend.script({ method: 'POST', path: ANSWER, status: 500, json: {}, times: 50 });
-    let checklist = await openForecourt(page);
+    let checklist = await ChecklistPage.openForecourt(page);
     await checklist.answer(CLEAN, '  No');
     await checklist.writeRemark(CLEAN, 'Oil on the forecourt');
     await expect.poll(() => keptAnswers(page)).toHaveLength(1);
 
-    checklist = await openForecourt(page);
+    checklist = await ChecklistPage.openForecourt(page);
     await expect(checklist.answerBox(CLEAN)).toHaveText('No');
     await expect(checklist.score(CLEAN)).toHaveText('0');
     await expect(checklist.remark(CLEAN)).toHaveText('Remarks Oil on the forecourt');
@@ -600,7 +496,7 @@ test.describe('what becomes of an answer', () => {
       backend,
     }) => {
       await backend.script({ method: 'POST', path: ANSWER, ...script, times: 5 });
-      const checklist = await openForecourt(page);
+      const checklist = await ChecklistPage.openForecourt(page);
       await checklist.answer(CLEAN, '  Yes');
       await expect.poll(async () => (await answerPosts(backend)).length).toBe(1);
       await checklist.button('Save').click();
@@ -620,7 +516,7 @@ test.describe('what becomes of an answer', () => {
       status: 400,
       json: { status: 400, message: 'Bad answer' },
     });
-    const checklist = await openForecourt(page);
+    const checklist = await ChecklistPage.openForecourt(page);
     await checklist.answer(CLEAN, '  Yes');
     await expect(checklist.snackBar).toHaveText('The answer to question 3 was refused.');
     await checklist.answer(PRICES, '  No');
@@ -639,7 +535,7 @@ test.describe('what becomes of an answer', () => {
     backend,
   }) => {
     await failAnswersOf(page, (record) => record.question === '3', 500);
-    const checklist = await openForecourt(page);
+    const checklist = await ChecklistPage.openForecourt(page);
     await checklist.answer(CLEAN, '  Yes');
     await checklist.answer(PRICES, '  No');
     await checklist.answer(LIGHTS, 'Partial');
@@ -662,19 +558,19 @@ test.describe('what becomes of an answer', () => {
   }) => {
     test.setTimeout(90_000);
     await backend.script({ method: 'POST', path: ANSWER, json: {}, delayMs: 60_000 });
-    const checklist = await openForecourt(page);
+    const checklist = await ChecklistPage.openForecourt(page);
     await checklist.answer(CLEAN, '  Yes');
     await checklist.button('Submit to station').click();
     await expect(checklist.snackBar).toHaveText('1 answer is still waiting to be sent.', {
       timeout: 40_000,
     });
     await expect(checklist.button('Submit to station')).toHaveAttribute('aria-busy', 'false');
-    expect((await backend.apiRequests()).filter((r) => r.path === SUBMIT)).toEqual([]);
+    expect(await submissions(backend)).toEqual([]);
   });
 
   test('the rows take no changes while a submission runs', async ({ page, backend }) => {
     await backend.script({ method: 'POST', path: SUBMIT, passThrough: true, delayMs: 3000 });
-    const checklist = await openForecourt(page);
+    const checklist = await ChecklistPage.openForecourt(page);
     await checklist.button('Submit to station').click();
     await expect(checklist.button('Submit to station')).toHaveAttribute('aria-busy', 'true');
     await expect(checklist.answerBox(CLEAN)).toBeDisabled();
@@ -682,15 +578,15 @@ test.describe('what becomes of an answer', () => {
     await expect(row.getByRole('button', { name: 'Write a remark' })).toBeDisabled();
     await checklist.answerBox(CLEAN).click({ force: true });
     await expect(page.getByRole('listbox')).toHaveCount(0);
-    await expect(page.getByRole('dialog').filter({ hasText: 'Alert' })).toBeVisible();
+    await expect(checklist.alert).toBeVisible();
     expect(await answerPosts(backend)).toEqual([]);
   });
 
   test('two tabs keep both answers', async ({ context, backend }) => {
     const first = await context.newPage();
     const second = await context.newPage();
-    const inFirst = await openForecourt(first);
-    const inSecond = await openForecourt(second);
+    const inFirst = await ChecklistPage.openForecourt(first);
+    const inSecond = await ChecklistPage.openForecourt(second);
     // The first tab has no network for its answers; the second has.
     await failAnswersOf(first, () => true, 'offline');
     await inFirst.answer(CLEAN, '  Yes');
@@ -709,12 +605,12 @@ test.describe('what becomes of an answer', () => {
 
   test('a kept answer is never sent under the next user', async ({ page, backend }) => {
     await backend.script({ method: 'POST', path: ANSWER, passThrough: true, delayMs: 2000 });
-    const checklist = await openForecourt(page);
+    const checklist = await ChecklistPage.openForecourt(page);
     await checklist.answer(CLEAN, '  Yes');
     await checklist.answer(PRICES, '  No');
     await expect.poll(async () => (await answerPosts(backend)).length).toBe(1);
     // Another user signs in while the first answer is on its way.
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.userIdLoggedIn', '1002'));
+    await signedInAs(page, '1002');
     await expect
       .poll(async () => (await savedOnBackEnd(backend, '1050')).get(CLEAN)?.[0])
       .toBe('1');
@@ -729,7 +625,7 @@ test.describe('what becomes of an answer', () => {
     page,
     backend,
   }) => {
-    const checklist = await openForecourt(page);
+    const checklist = await ChecklistPage.openForecourt(page);
     await checklist.answer(CLEAN, '  Yes');
     await checklist.answer(CLEAN, '  Yes');
     await checklist.answer(PRICES, '--Select--');
@@ -744,8 +640,7 @@ test.describe('what becomes of an answer', () => {
 
   test('choosing the answer shown makes its follow-ups again', async ({ page }) => {
     const checklist = await ChecklistPage.open(page, '1051', '/ERBScreen_Tech');
-    await checklist.toggle('Dispensers and Metering');
-    await checklist.toggle(/^4\s*Weights and Measures$/);
+    await checklist.showWeightsAndMeasures();
     await checklist.answer(DISPENSER_A, '  No');
     await checklist.answer(DISPENSER_B_FOLLOW_UP, '  Yes');
     await expect(checklist.answerBox(DISPENSER_B_FOLLOW_UP)).toHaveText('Yes');
@@ -775,13 +670,9 @@ test.describe('save and submit', () => {
     backend,
     context,
   }) => {
-    const checklist = await openForecourt(page);
+    const checklist = await ChecklistPage.openForecourt(page);
     await context.setOffline(true);
-    await page
-      .locator('[role="dialog"]')
-      .filter({ hasText: 'No Internet Connection' })
-      .getByRole('button', { name: 'Okay' })
-      .click();
+    await checklist.offlineWarnings.getByRole('button', { name: 'Okay' }).click();
     await checklist.answer(CLEAN, '  No');
     await checklist.button('Save').click();
     await expect(checklist.snackBar).toHaveText('1 answer is still waiting to be sent.', {
@@ -797,11 +688,11 @@ test.describe('save and submit', () => {
   test('an incomplete audit is refused and the checklist closes after "Okay"', async ({ page }) => {
     const checklist = await ChecklistPage.open(page, '1050');
     await checklist.button('Submit to station').click();
-    const alert = page.getByRole('dialog').filter({ hasText: 'Alert' });
+    const alert = checklist.alert;
     await expect(alert).toContainText('Please complete the audit before submitting.');
     await alert.getByRole('button', { name: 'Okay' }).click();
     await expect(checklist.title).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Test bench' })).toBeVisible();
+    await expect(checklist.benchTitle).toBeVisible();
   });
 
   for (const [route, auditId, label] of [
@@ -813,35 +704,13 @@ test.describe('save and submit', () => {
       backend,
     }) => {
       // Every question answered beforehand, as an auditor would have.
-      const document = (await (
-        await fetch(`${backend.url}/zelquin-UAT${LOADDATA}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', loginUserId: '1013' },
-          body: JSON.stringify({ id: auditId }),
-        })
-      ).json()) as { questions: Question[] };
+      const document = await documentOnBackEnd(backend, auditId);
       for (const q of document.questions.filter((q) => q.additionalnotes !== 1)) {
-        await fetch(`${backend.url}/zelquin-UAT${ANSWER}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', loginUserId: '1013' },
-          body: JSON.stringify({
-            audit_id: auditId,
-            totalscore: String(q.points),
-            header: String(q.header),
-            subheader: String(q.subheader),
-            additionalnotes: '0',
-            question: String(q.question),
-            obtained_score: '1',
-            remarks: '',
-            comments: '',
-            pic_submitted_filename: '',
-            pic_submitted_filepath: '',
-          }),
-        });
+        await answerOnBackEnd(backend, answerRecordOf(auditId, q, '1'));
       }
       const checklist = await ChecklistPage.open(page, auditId, route);
       await checklist.button('Submit to station').click();
-      const alert = page.getByRole('dialog').filter({ hasText: 'Alert' });
+      const alert = checklist.alert;
       await expect(alert).toContainText(
         label +
           auditId +
@@ -865,11 +734,11 @@ test.describe('save and submit', () => {
     backend,
   }) => {
     await backend.script({ method: 'POST', path: ANSWER, status: 500, json: {}, times: 50 });
-    const checklist = await openForecourt(page);
+    const checklist = await ChecklistPage.openForecourt(page);
     await checklist.answer(CLEAN, '  Yes');
     await checklist.button('Submit to station').click();
     await expect(checklist.snackBar).toHaveText('1 answer is still waiting to be sent.');
-    expect((await backend.apiRequests()).filter((r) => r.path === SUBMIT)).toEqual([]);
+    expect(await submissions(backend)).toEqual([]);
   });
 
   test("an answer the back end keeps refusing for another audit holds up neither this audit's answers nor its submission", async ({
@@ -884,14 +753,9 @@ test.describe('save and submit', () => {
     // The back end keeps failing that audit's answer (a refusal would drop it).
     await failAnswersOf(page, (record) => record.audit_id === '9999', 500);
     const checklist = await ChecklistPage.open(page, '1050', '/erbScreen', {
-      afterStart: () =>
-        page.evaluate(
-          (text) => localStorage.setItem('CapacitorStorage.pendingERBAnswers', text),
-          JSON.stringify([stuck]),
-        ),
+      afterStart: () => keepAnswers(page, [stuck]),
     });
-    await checklist.toggle(FORECOURT);
-    await checklist.toggle(CONDITION);
+    await checklist.showForecourtCondition();
     await checklist.answer(CLEAN, '  Yes');
     await expect
       .poll(async () => (await savedOnBackEnd(backend, '1050')).get(CLEAN)?.[0])
@@ -900,10 +764,8 @@ test.describe('save and submit', () => {
     await checklist.button('Save').click();
     await expect(checklist.snackBar).toHaveText('Data saved successfully.', { timeout: 6000 });
     await checklist.button('Submit to station').click();
-    await expect(page.getByRole('dialog').filter({ hasText: 'Alert' })).toContainText(
-      'Please complete the audit before submitting.',
-    );
-    expect((await backend.apiRequests()).filter((r) => r.path === SUBMIT)).toHaveLength(1);
+    await expect(checklist.alert).toContainText('Please complete the audit before submitting.');
+    expect(await submissions(backend)).toHaveLength(1);
     // The failing answer is kept for a later try.
     expect(await keptAnswers(page)).toEqual([stuck]);
   });
@@ -916,8 +778,8 @@ test.describe('save and submit', () => {
     await expect(submit).toHaveAttribute('aria-busy', 'true');
     await submit.click();
     await submit.click();
-    await expect(page.getByRole('dialog').filter({ hasText: 'Alert' })).toBeVisible();
-    expect((await backend.apiRequests()).filter((r) => r.path === SUBMIT)).toHaveLength(1);
+    await expect(checklist.alert).toBeVisible();
+    expect(await submissions(backend)).toHaveLength(1);
   });
 });
 
@@ -936,28 +798,25 @@ test.describe('faults and bad replies', () => {
     await expect(checklist.card(FORECOURT)).toBeVisible();
   };
   const afterSave = (text: string) => async (checklist: ChecklistPage) => {
-    await checklist.toggle(FORECOURT);
-    await checklist.toggle(CONDITION);
+    await checklist.showForecourtCondition();
     await checklist.answer(CLEAN, '  Yes');
     await checklist.button('Save').click();
     await expect(checklist.snackBar).toHaveText(text, { timeout: 6000 });
     await expect(checklist.busySpinner).toHaveCount(0);
   };
   // The refusal's "Okay" closes the checklist, as for an incomplete audit.
-  const refused = async (checklist: ChecklistPage, page: Page) => {
+  const refused = async (checklist: ChecklistPage) => {
     await checklist.button('Submit to station').click();
-    const alert = page.getByRole('dialog').filter({ hasText: 'Alert' });
+    const alert = checklist.alert;
     await expect(alert).toContainText('Please complete the audit before submitting.', {
       timeout: 15_000,
     });
     await alert.getByRole('button', { name: 'Okay' }).click();
-    await expect(page.getByRole('heading', { name: 'Test bench' })).toBeVisible();
+    await expect(checklist.benchTitle).toBeVisible();
   };
   const staysAfterSubmit = async (checklist: ChecklistPage, page: Page, backend: Backend) => {
     await checklist.button('Submit to station').click();
-    await expect
-      .poll(async () => (await backend.apiRequests()).filter((r) => r.path === SUBMIT).length)
-      .toBe(1);
+    await expect.poll(async () => (await submissions(backend)).length).toBe(1);
     await expect(checklist.button('Submit to station')).toHaveAttribute('aria-busy', 'false');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await documentShown(checklist);
@@ -975,12 +834,15 @@ test.describe('faults and bad replies', () => {
     ...(
       [
         ['no "questions"', { auditId: 1050 }],
-        ['points as text', documentOf([title('1', '0', 'Header', { points: 'five' })])],
+        ['points as text', checklistDocument([titleRow('1', '0', 'Header', { points: 'five' })])],
         [
           'a question that is null',
-          documentOf([title('1', '0', 'Header'), null as unknown as Question]),
+          checklistDocument([titleRow('1', '0', 'Header'), null as unknown as ChecklistQuestion]),
         ],
-        ['a question number as text', documentOf([question('1', '1', '3' as never, CLEAN)])],
+        [
+          'a question number as text',
+          checklistDocument([questionRow('1', '1', '3' as never, CLEAN)]),
+        ],
       ] as const
     ).map(([reply, json]): Case => ({
       request: LOADDATA,
@@ -994,8 +856,7 @@ test.describe('faults and bad replies', () => {
         await page.waitForTimeout(500);
         await documentShown(checklist);
         expect(await storedPreference(page, 'ERBCustomerCheckListResponse')).toContain(CLEAN);
-        await checklist.toggle(FORECOURT);
-        await checklist.toggle(CONDITION);
+        await checklist.showForecourtCondition();
         await expect(checklist.question(CLEAN)).toBeVisible();
       },
     })),

@@ -1,7 +1,6 @@
 import path from 'node:path';
-import { test, expect } from './fixtures';
+import { test, expect, watchErrors } from './fixtures';
 import { CLUSTER_AVERAGE, SCORE_CARD, ScorePage, scoreCard, section } from './pages/evaluation';
-import { watchErrors } from './pages/nc';
 
 test.describe('evaluation score summary', () => {
   test('without a score card it shows the empty view; the request carries the empty id', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, type Script } from './fixtures';
-import { NC_SEARCH, NcDetailPage, NcTablePage, watchErrors } from './pages/nc';
+import { test, expect, watchErrors, type Script } from './fixtures';
+import { NC_SEARCH, NcDetailPage, NcTablePage } from './pages/nc';
 import { CLUSTER_AVERAGE, SCORE_CARD, ScorePage, scoreCard, section } from './pages/evaluation';
 
 type Reply = Omit<Script, 'method' | 'path'>;

@@ -73,8 +73,30 @@ export class Backend {
   }
 }
 
+/**
+ * Collects what would show a fault to a developer: uncaught errors and console errors, leaving
+ * out the browser's own lines about replies with a failing status, which the tests script.
+ */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught: ${String(error)}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(`console: ${message.text()}`);
+    }
+  });
+  return errors;
+}
+
+/** Logs the app's console lines so that a test can wait for one. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
 type WorkerFixtures = { standin: { url: string; close: () => Promise<void> } };
-type TestFixtures = { backend: Backend; app: Page; freshStandin: void };
+type TestFixtures = { backend: Backend; app: Page; freshStandin: void; failOnAppErrors: boolean };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
@@ -89,6 +111,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  /** With `test.use({ failOnAppErrors: true })`, a test fails on what `watchErrors` collects. */
+  failOnAppErrors: [false, { option: true }],
+  page: async ({ page, failOnAppErrors }, use) => {
+    if (!failOnAppErrors) {
+      await use(page);
+      return;
+    }
+    const errors = watchErrors(page);
+    await use(page);
+    // After the test's own afterEach, so that what it waits for is still watched.
+    expect(errors).toEqual([]);
+  },
   baseURL: async ({ standin }, use) => {
     await use(standin.url);
   },
@@ -229,3 +263,60 @@ export async function scriptFigures(backend: Backend, figures: Figures = {}) {
     });
   }
 }
+
+// ERB checklist documents and answer records, as the stand-in sends and takes them.
+
+export type ChecklistQuestion = Record<string, unknown>;
+
+/** A checklist document of the given rows, each row a title or a question. */
+export const checklistDocument = (questions: ChecklistQuestion[]) => ({ questions });
+
+/** A header's or sub-header's title row: text only, never answered. */
+export const titleRow = (
+  header: unknown,
+  subheader: unknown,
+  description: string,
+  extra: ChecklistQuestion = {},
+) => ({
+  header,
+  subheader,
+  description,
+  points: 0,
+  question: 0,
+  additionalnotes: 1,
+  ...extra,
+});
+
+/** A question row of 5 points: a title row's keys, in the same order, with a question's values. */
+export const questionRow = (
+  header: unknown,
+  subheader: unknown,
+  number: number,
+  description: string,
+  extra: ChecklistQuestion = {},
+) =>
+  titleRow(header, subheader, description, {
+    points: 5,
+    question: number,
+    additionalnotes: 0,
+    ...extra,
+  });
+
+/** The answer record the checklist posts for a question of a document. */
+export const answerRecordOf = (
+  auditId: string,
+  question: ChecklistQuestion,
+  obtainedScore: string,
+) => ({
+  audit_id: auditId,
+  totalscore: String(question.points),
+  header: String(question.header),
+  subheader: String(question.subheader),
+  additionalnotes: '0',
+  question: String(question.question),
+  obtained_score: obtainedScore,
+  remarks: '',
+  comments: '',
+  pic_submitted_filename: '',
+  pic_submitted_filepath: '',
+});

@@ -28,18 +28,6 @@ const FIGURES = {
   'Closing Stocks': '120',
 };
 
-/** Uncaught errors and console errors of the app (not the browser's own failed-load lines). */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      errors.push(message.text());
-    }
-  });
-  return errors;
-}
-
 const saves = async (backend: Backend) =>
   (await backend.apiRequests()).filter((r) => r.path === SAVE);
 
@@ -81,13 +69,7 @@ function productRow(
 }
 
 test.describe('Lube and LPG tabs', () => {
-  let errors: string[];
-  test.beforeEach(({ page }) => {
-    errors = watchErrors(page);
-  });
-  test.afterEach(() => {
-    expect(errors).toEqual([]);
-  });
+  test.use({ failOnAppErrors: true });
 
   test('a product section works out Book Stocks and Diff as the auditor types', async ({
     page,

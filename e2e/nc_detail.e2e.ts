@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
-import { NC_SEARCH, NcDetailPage, NcTablePage, watchConsole, watchErrors } from './pages/nc';
+import { test, expect, consoleLines, watchErrors } from './fixtures';
+import { NC_SEARCH, NcDetailPage, NcTablePage } from './pages/nc';
 
 const NC_UPDATE = '/api/nc/update';
 
@@ -133,7 +133,7 @@ test.describe('non-compliance detail page', () => {
   });
 
   test('"Close NC" sends the id and comment and tells each outcome', async ({ page, backend }) => {
-    const lines = watchConsole(page);
+    const lines = consoleLines(page);
     const detail = await openDetail(page, 0);
     // Seeded NC 901 has a ticket, so the stand-in closes it.
     await detail.comment.fill('Extinguisher replaced');
@@ -216,7 +216,7 @@ test.describe('non-compliance detail page', () => {
   });
 
   test('a cancelled photo only prints "No image selected."', async ({ page }) => {
-    const lines = watchConsole(page);
+    const lines = consoleLines(page);
     const errors = watchErrors(page);
     const detail = await openDetail(page, 0);
     const chooser = page.waitForEvent('filechooser');

@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures';
-import { NC_SEARCH, NcDetailPage, NcTablePage, searchQuery, watchConsole } from './pages/nc';
+import { test, expect, consoleLines } from './fixtures';
+import { NC_SEARCH, NcDetailPage, NcTablePage, searchQuery } from './pages/nc';
 
 /** A non-compliance as the search sends it, with only the keys a test names. */
 function nc(fields: {
@@ -120,7 +120,7 @@ test.describe('non-compliance table', () => {
         ['A & B #1', 'ST-0999'],
       ]),
     });
-    const lines = watchConsole(page);
+    const lines = consoleLines(page);
     const table = await NcTablePage.fromDashboard(page, backend, 'cluster');
     await expect(table.table).toBeVisible();
     await table.openFilter();
@@ -205,7 +205,7 @@ test.describe('non-compliance table', () => {
     page,
     backend,
   }) => {
-    const lines = watchConsole(page);
+    const lines = consoleLines(page);
     const table = await NcTablePage.fromDashboard(page, backend, 'compliance');
     await expect(table.table).toBeVisible();
     await table.openFilter();

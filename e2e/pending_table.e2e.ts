@@ -1,7 +1,7 @@
-import { test, expect, type Backend } from './fixtures';
+import { test, expect, watchErrors, type Backend } from './fixtures';
 import { anUpcomingAudit, aDashboardReply } from '../src/test/builders';
 import { storedPreference } from './pages/session';
-import { northOf, PendingTablePage, STATION_POSITIONS, watchErrors } from './pages/tables';
+import { northOf, PendingTablePage, STATION_POSITIONS } from './pages/tables';
 
 const DASHBOARD = '/api/dashboard/getdashboarddetails';
 const START = '/api/auditmaster/startaudit';

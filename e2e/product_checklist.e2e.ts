@@ -6,7 +6,6 @@ import {
   SAVE_PATH,
   STOCK_AUDIT_ID,
   reconciliationQuery,
-  watchErrors,
   type FuelCode,
 } from './pages/product_checklist';
 
@@ -19,13 +18,7 @@ async function savedBody(backend: Backend) {
   return JSON.parse((await saves(backend))[0].body);
 }
 
-let errors: string[];
-test.beforeEach(({ page }) => {
-  errors = watchErrors(page);
-});
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
+test.use({ failOnAppErrors: true });
 
 test.describe('figures worked out as the auditor types', () => {
   test('a nozzle gives its sales, the totals and the stock variation', async ({

@@ -7,7 +7,6 @@ import {
   SAVE_PATH,
   STOCK_AUDIT_ID,
   reconciliationQuery,
-  watchErrors,
 } from './pages/product_checklist';
 
 /** The bad replies every request of the checklist meets, each scripted once. */
@@ -29,13 +28,7 @@ const good = (data: object) => ({
 
 const SORRY = 'Sorry!!!. Please try after sometime';
 
-let errors: string[];
-test.beforeEach(({ page }) => {
-  errors = watchErrors(page);
-});
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
+test.use({ failOnAppErrors: true });
 
 async function posts(backend: Backend) {
   return (await backend.apiRequests()).filter((r) => r.method === 'POST');

@@ -1,6 +1,6 @@
-import { test, expect, type Backend } from './fixtures';
+import { test, expect, consoleLines, watchErrors, type Backend } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
-import { ScheduleTablePage, watchErrors, consoleLines } from './pages/tables';
+import { ScheduleTablePage } from './pages/tables';
 
 const SCHEDULE = '/api/auditmaster/scheduleaudit';
 const SCHEDULABLE = '/api/auditmaster/getallschdulableaudits';

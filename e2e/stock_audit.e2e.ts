@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Backend } from './fixtures';
-import { bench, openStockAudit, watchErrors } from './pages/stock_audit';
+import { bench, openStockAudit } from './pages/stock_audit';
 
 const FUEL_LIST = '/api/v1/audit/fuelstock/get-product-by-category';
 const HEADER = '/api/v1/audit/fuelstock/get-header-details';
@@ -25,13 +25,9 @@ const requestsTo = async (backend: Backend, path: string) =>
 test.describe('Stocks Audit', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  let errors: string[];
+  test.use({ failOnAppErrors: true });
   test.beforeEach(async ({ page }) => {
-    errors = watchErrors(page);
     await bench(page);
-  });
-  test.afterEach(() => {
-    expect(errors).toEqual([]);
   });
 
   test('opening sends the seven loads with the user header and no Content-Type', async ({

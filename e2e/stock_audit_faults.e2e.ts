@@ -1,7 +1,7 @@
 import { test, expect, type Script } from './fixtures';
 import type { Page } from '@playwright/test';
 import { LubeLpgTab } from './pages/lube_lpg';
-import { bench, openStockAudit, watchErrors, type StockAuditPage } from './pages/stock_audit';
+import { bench, openStockAudit, type StockAuditPage } from './pages/stock_audit';
 
 // Every request of the Stocks Audit screen answered badly: the screen keeps showing what the
 // other replies brought, and no dialog or spinner is left for ever, nothing is thrown.
@@ -152,14 +152,12 @@ async function figuresKept(screen: StockAuditPage) {
 test.describe('Stocks Audit meets bad replies', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  let errors: string[];
+  test.use({ failOnAppErrors: true });
   test.beforeEach(async ({ page }) => {
-    errors = watchErrors(page);
     await bench(page);
   });
   test.afterEach(async ({ page }) => {
     await expect(page.getByTestId('busy-spinner')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   for (const load of LOADS) {

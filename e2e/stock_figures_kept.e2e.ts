@@ -7,7 +7,6 @@ import {
   SAVE_PATH,
   STOCK_AUDIT_ID,
   reconciliationQuery,
-  watchErrors,
   type FuelCode,
 } from './pages/product_checklist';
 import { bench, openStockAudit } from './pages/stock_audit';
@@ -72,13 +71,7 @@ const rowsArrive = (page: Page, code: FuelCode) =>
     { timeout: 15_000 },
   );
 
-let errors: string[];
-test.beforeEach(({ page }) => {
-  errors = watchErrors(page);
-});
-test.afterEach(() => {
-  expect(errors).toEqual([]);
-});
+test.use({ failOnAppErrors: true });
 
 test.describe('replies never take what was typed', () => {
   test("a late DK reply leaves the open LSD checklist's rows and figures alone", async ({

@@ -1,14 +1,28 @@
-import { test, expect } from './fixtures';
-import { DashboardPage } from './pages/dashboard';
-import { faults, freshStart, seededReply, untilAnswered, DELAY_MS } from './pages/faults';
+import type { Page } from '@playwright/test';
 import {
+  test,
+  expect,
   consoleLines,
+  watchErrors,
+  type Backend,
+  type Role,
+  type Script,
+} from './fixtures';
+import { DashboardPage } from './pages/dashboard';
+import {
+  faults,
+  freshStart,
+  seededReply,
+  untilAnswered,
+  DELAY_MS,
+  type Fault,
+} from './pages/faults';
+import {
   ScheduleTablePage,
   northOf,
   PendingTablePage,
   STATION_POSITIONS,
   TablePage,
-  watchErrors,
 } from './pages/tables';
 
 // Each test tries one request with every bad reply in turn, one of them 10 s late.
@@ -25,124 +39,195 @@ const SCHEDULABLE = '/api/auditmaster/getallschdulableaudits';
 const SCHEDULE = '/api/auditmaster/scheduleaudit';
 const NOT_A_PDF = 'Error Downloading the file the reply is not a PDF';
 
-test.describe('bad replies to the tables', () => {
-  test('completed audits reload: the table keeps the rows the dashboard loaded', async ({
-    page,
-    backend,
-  }) => {
-    const good = await seededReply(backend, 'POST', DASHBOARD, '1002');
-    const missing = { ...good, upcomingAuditsResponse: undefined };
-    const text = structuredClone(good);
-    text.auditScoreSummary.avgScore = String(text.auditScoreSummary.avgScore);
-    // Other rows, and a count further on that is not a number: the reply fails part-way.
-    const partial = structuredClone(good);
-    partial.completedAuditResponse.completedAuditList = [
-      { ...good.completedAuditResponse.completedAuditList[0], stationname: 'Not kept' },
-    ];
-    partial.completedAuditResponse.numberofaudits = '1';
-    partial.completedAuditResponse.numberofHSEaudits = 'two';
-    const cases = [
-      ...faults(good, { missingKey: missing, textForNumber: text }),
-      // Late enough for the rows the dashboard loaded to be read first.
-      {
-        name: 'a count that fails after the rows',
-        reply: { status: 200, json: partial, delayMs: 1500 },
-      },
-    ];
-    for (const fault of cases) {
-      await test.step(fault.name, async () => {
-        await freshStart(page, backend);
-        const errors = watchErrors(page);
-        const dashboard = await DashboardPage.open(page, backend, 'cluster', {
-          over: '/__test/bench',
-        });
-        await expect.poll(async () => (await backend.apiRequests()).length).toBe(7);
-        await backend.script({ method: 'POST', path: DASHBOARD, ...fault.reply });
-        await dashboard.tap('   Completed Audits   ', 'Tap to View Details');
-        const table = new TablePage(page, 'Completed Audits');
-        await expect(table.heading).toBeVisible();
-        const shown = await table.rows();
-        expect(shown.length).toBeGreaterThan(1);
-        await untilAnswered(backend, DASHBOARD, 2, fault);
-        expect(await table.rows()).toEqual(shown);
-        await expect(table.countBox).not.toHaveText('-');
-        await expect(table.table.getByText('Not kept')).toHaveCount(0);
-        await expect(table.busySpinner).toHaveCount(0);
-        expect(errors).toEqual([]);
-      });
-    }
-  });
+/** Runs each bad reply as a step of its own on a fresh app, watched for errors throughout. */
+async function eachFault<F extends Fault>(
+  page: Page,
+  backend: Backend,
+  cases: F[],
+  run: (fault: F) => Promise<void>,
+) {
+  for (const fault of cases) {
+    await test.step(fault.name, async () => {
+      await freshStart(page, backend);
+      const errors = watchErrors(page);
+      await run(fault);
+      expect(errors).toEqual([]);
+    });
+  }
+}
 
-  for (const sort of ['Top', 'Bottom'] as const) {
-    test(`${sort} stations: the table keeps the list the dashboard loaded`, async ({
-      page,
-      backend,
-    }) => {
-      const good = await seededReply(backend, 'GET', `${PERFORMING}?sort=${sort}`, '1002');
+/**
+ * A table a dashboard card opens with the rows the dashboard loaded, whose own reload of them
+ * then meets a bad reply.
+ */
+type SeededReply = Awaited<ReturnType<typeof seededReply>>;
+
+interface Reload {
+  name: string;
+  role: Role;
+  /** Requests of the dashboard once it has loaded. */
+  loaded: number;
+  request: Pick<Script, 'method' | 'path' | 'query'>;
+  /** The seeded reply the bad ones are made from: its path with query, and who asks for it. */
+  seeded: [path: string, userId: string];
+  cases: (good: SeededReply) => Fault[];
+  card: [string, string];
+  heading: string;
+  /** What the table shows before the reload is answered, when more than its heading. */
+  shows?: (table: TablePage) => Promise<void>;
+  /** The dashboard's list has more than one row. */
+  severalRows?: boolean;
+  /** Times the request has been made once the table's reload is in. */
+  answered: number;
+  /** What else the table keeps once the reload is in. */
+  keeps?: (table: TablePage) => Promise<void>;
+}
+
+/** The bad shapes of a list reply: no body, and its first row's id as text. */
+function firstIdAsText(good: SeededReply) {
+  const missing = { code: 200, message: 'OK' };
+  const text = structuredClone(good);
+  text.body[0].id = String(text.body[0].id);
+  return faults(good, { missingKey: missing, textForNumber: text });
+}
+
+const RELOADS: Reload[] = [
+  {
+    name: 'completed audits reload: the table keeps the rows the dashboard loaded',
+    role: 'cluster',
+    loaded: 7,
+    request: { method: 'POST', path: DASHBOARD },
+    seeded: [DASHBOARD, '1002'],
+    cases: (good) => {
+      const missing = { ...good, upcomingAuditsResponse: undefined };
+      const text = structuredClone(good);
+      text.auditScoreSummary.avgScore = String(text.auditScoreSummary.avgScore);
+      // Other rows, and a count further on that is not a number: the reply fails part-way.
+      const partial = structuredClone(good);
+      partial.completedAuditResponse.completedAuditList = [
+        { ...good.completedAuditResponse.completedAuditList[0], stationname: 'Not kept' },
+      ];
+      partial.completedAuditResponse.numberofaudits = '1';
+      partial.completedAuditResponse.numberofHSEaudits = 'two';
+      return [
+        ...faults(good, { missingKey: missing, textForNumber: text }),
+        // Late enough for the rows the dashboard loaded to be read first.
+        {
+          name: 'a count that fails after the rows',
+          reply: { status: 200, json: partial, delayMs: 1500 },
+        },
+      ];
+    },
+    card: ['   Completed Audits   ', 'Tap to View Details'],
+    heading: 'Completed Audits',
+    severalRows: true,
+    answered: 2,
+    keeps: async (table) => {
+      await expect(table.countBox).not.toHaveText('-');
+      await expect(table.table.getByText('Not kept')).toHaveCount(0);
+      await expect(table.busySpinner).toHaveCount(0);
+    },
+  },
+  ...(['Top', 'Bottom'] as const).map((sort): Reload => ({
+    name: `${sort} stations: the table keeps the list the dashboard loaded`,
+    role: 'cluster',
+    loaded: 7,
+    request: { method: 'GET', path: PERFORMING, query: `?sort=${sort}` },
+    seeded: [`${PERFORMING}?sort=${sort}`, '1002'],
+    cases: (good) => {
       const missing = { code: 200, message: 'OK' };
       const text = structuredClone(good);
       text.body[0].avgScore = '84.5';
-      for (const fault of faults(good, { missingKey: missing, textForNumber: text })) {
-        await test.step(fault.name, async () => {
-          await freshStart(page, backend);
-          const errors = watchErrors(page);
-          const dashboard = await DashboardPage.open(page, backend, 'cluster', {
-            over: '/__test/bench',
-          });
-          await expect.poll(async () => (await backend.apiRequests()).length).toBe(7);
-          await backend.script({
-            method: 'GET',
-            path: PERFORMING,
-            query: `?sort=${sort}`,
-            ...fault.reply,
-          });
-          await dashboard.tap(
-            ' Station Performance  ',
-            `Tap to View ${sort} 3 Performing Stations`,
-          );
-          const table = new TablePage(page, `${sort} Performing Stations`);
-          await expect(table.heading).toBeVisible();
-          await expect.poll(() => table.bodyRows()).toHaveLength(3);
-          const shown = await table.rows();
-          await untilAnswered(backend, PERFORMING, 3, fault);
-          expect(await table.rows()).toEqual(shown);
-          expect(errors).toEqual([]);
-        });
-      }
-    });
-  }
+      return faults(good, { missingKey: missing, textForNumber: text });
+    },
+    card: [' Station Performance  ', `Tap to View ${sort} 3 Performing Stations`],
+    heading: `${sort} Performing Stations`,
+    shows: async (table) => {
+      await expect.poll(() => table.bodyRows()).toHaveLength(3);
+    },
+    answered: 3,
+  })),
+  {
+    name: 'submitted audits reload: the table keeps the rows the dashboard loaded',
+    role: 'station',
+    loaded: 6,
+    request: { method: 'GET', path: BY_STATE },
+    seeded: [`${BY_STATE}?state=Submitted`, '1001'],
+    cases: firstIdAsText,
+    card: ['Complete Submitted Audits', 'Tap to view details'],
+    heading: 'Submitted Audits',
+    shows: async (table) => {
+      await expect
+        .poll(() => table.bodyRows())
+        .toEqual([['1045', 'ERBTECH', expect.any(String), 'Submitted', '']]);
+    },
+    answered: 2,
+    keeps: async (table) => {
+      await expect(table.countBox).toHaveText('1');
+    },
+  },
+  {
+    name: 'upcoming audits reload: the table keeps the rows the dashboard loaded',
+    role: 'cluster',
+    loaded: 7,
+    request: { method: 'POST', path: DASHBOARD },
+    seeded: [DASHBOARD, '1002'],
+    cases: (good) => {
+      const missing = { ...good, completedAuditResponse: undefined };
+      const text = structuredClone(good);
+      text.upcomingAuditsResponse.tabledata[0].auditorId = '1002';
+      return faults(good, { missingKey: missing, textForNumber: text });
+    },
+    card: ['  Upcoming Audits  ', 'Tap to view details'],
+    heading: 'Upcoming Audits',
+    severalRows: true,
+    answered: 2,
+    keeps: async (table) => {
+      await expect(table.busySpinner).toHaveCount(0);
+    },
+  },
+  {
+    name: 'schedulable audits reload: the table keeps the rows the dashboard loaded',
+    role: 'compliance',
+    loaded: 9,
+    request: { method: 'GET', path: SCHEDULABLE },
+    seeded: [SCHEDULABLE, '1013'],
+    cases: firstIdAsText,
+    card: ['  Schedule Audits  ', 'Tap to view details'],
+    heading: 'Schedule Audits',
+    shows: async (table) => {
+      await expect.poll(() => table.bodyRows()).toHaveLength(6);
+    },
+    answered: 2,
+    keeps: async (table) => {
+      await expect(table.countBox).toHaveText('6');
+    },
+  },
+];
 
-  test('submitted audits reload: the table keeps the rows the dashboard loaded', async ({
-    page,
-    backend,
-  }) => {
-    const good = await seededReply(backend, 'GET', `${BY_STATE}?state=Submitted`, '1001');
-    const missing = { code: 200, message: 'OK' };
-    const text = structuredClone(good);
-    text.body[0].id = String(text.body[0].id);
-    for (const fault of faults(good, { missingKey: missing, textForNumber: text })) {
-      await test.step(fault.name, async () => {
-        await freshStart(page, backend);
-        const errors = watchErrors(page);
-        const dashboard = await DashboardPage.open(page, backend, 'station', {
+test.describe('bad replies to the tables', () => {
+  for (const reload of RELOADS) {
+    test(reload.name, async ({ page, backend }) => {
+      const { method, path } = reload.request;
+      const good = await seededReply(backend, method, ...reload.seeded);
+      await eachFault(page, backend, reload.cases(good), async (fault) => {
+        const dashboard = await DashboardPage.open(page, backend, reload.role, {
           over: '/__test/bench',
         });
-        await expect.poll(async () => (await backend.apiRequests()).length).toBe(6);
-        await backend.script({ method: 'GET', path: BY_STATE, ...fault.reply });
-        await dashboard.tap('Complete Submitted Audits', 'Tap to view details');
-        const table = new TablePage(page, 'Submitted Audits');
+        await expect.poll(async () => (await backend.apiRequests()).length).toBe(reload.loaded);
+        await backend.script({ ...reload.request, ...fault.reply });
+        await dashboard.tap(...reload.card);
+        const table = new TablePage(page, reload.heading);
         await expect(table.heading).toBeVisible();
-        await expect
-          .poll(() => table.bodyRows())
-          .toEqual([['1045', 'ERBTECH', expect.any(String), 'Submitted', '']]);
+        await reload.shows?.(table);
         const shown = await table.rows();
-        await untilAnswered(backend, BY_STATE, 2, fault);
+        if (reload.severalRows) expect(shown.length).toBeGreaterThan(1);
+        await untilAnswered(backend, path, reload.answered, fault);
         expect(await table.rows()).toEqual(shown);
-        await expect(table.countBox).toHaveText('1');
-        expect(errors).toEqual([]);
+        await reload.keeps?.(table);
       });
-    }
-  });
+    });
+  }
 
   test('upload: every outcome is told, the spinner ends and the preview closes', async ({
     page,
@@ -157,27 +242,23 @@ test.describe('bad replies to the tables', () => {
       'a text where a number belongs': /^Audit completed successfully\.$/,
       'a 10 s delay': /^Audit completed successfully\.$/,
     };
-    for (const fault of faults(good, { missingKey: {}, textForNumber: { code: '200' } })) {
-      await test.step(fault.name, async () => {
-        await freshStart(page, backend);
-        const errors = watchErrors(page);
-        await backend.script({ method: 'POST', path: COMPLETE, ...fault.reply });
-        const table = await TablePage.open(page, '/submittedTable', 'Submitted Audits');
-        await expect.poll(() => table.bodyRows()).toHaveLength(3);
-        const chooser = page.waitForEvent('filechooser');
-        await page.getByRole('button', { name: 'Upload Pdf for audit 1045' }).click();
-        await (
-          await chooser
-        ).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
-        await table.dialog('File Preview').getByRole('button', { name: 'Upload' }).click();
-        await expect(table.page.getByTestId('toast')).toHaveText(told[fault.name], {
-          timeout: DELAY_MS + 5000,
-        });
-        await expect(table.dialog()).toHaveCount(0);
-        await expect.poll(() => table.bodyRows()).not.toHaveLength(0);
-        expect(errors).toEqual([]);
+    const cases = faults(good, { missingKey: {}, textForNumber: { code: '200' } });
+    await eachFault(page, backend, cases, async (fault) => {
+      await backend.script({ method: 'POST', path: COMPLETE, ...fault.reply });
+      const table = await TablePage.open(page, '/submittedTable', 'Submitted Audits');
+      await expect.poll(() => table.bodyRows()).toHaveLength(3);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Upload Pdf for audit 1045' }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'a.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF') });
+      await table.dialog('File Preview').getByRole('button', { name: 'Upload' }).click();
+      await expect(table.page.getByTestId('toast')).toHaveText(told[fault.name], {
+        timeout: DELAY_MS + 5000,
       });
-    }
+      await expect(table.dialog()).toHaveCount(0);
+      await expect.poll(() => table.bodyRows()).not.toHaveLength(0);
+    });
   });
 
   test('report download: a refusal is told, only a PDF is saved', async ({ page, backend }) => {
@@ -222,59 +303,24 @@ test.describe('bad replies to the tables', () => {
         saved: '%PDF-1.4\nlate\n',
       },
     ];
-    for (const c of cases) {
-      await test.step(c.name, async () => {
-        await freshStart(page, backend);
-        const errors = watchErrors(page);
-        await backend.script({ method: 'GET', path: DOWNLOAD, ...c.reply });
-        const table = await TablePage.open(page, '/completedTable', 'Completed Audits');
-        await expect.poll(() => table.bodyRows()).not.toHaveLength(0);
-        const downloads: string[] = [];
-        page.on('download', (d) => void d.path().then((p) => downloads.push(p ?? '')));
-        await table.table.getByRole('button', { name: 'View Audit' }).first().click();
-        await expect(table.toast(c.toast)).toBeVisible({ timeout: DELAY_MS + 5000 });
-        if (c.saved === undefined) {
-          await page.waitForTimeout(500);
-          expect(downloads).toEqual([]);
-          await expect(table.toast('PDF successfully downloaded and saved')).toHaveCount(0);
-        } else {
-          await expect.poll(() => downloads.length).toBe(1);
-          const { readFile } = await import('node:fs/promises');
-          expect((await readFile(downloads[0])).toString('latin1')).toBe(c.saved);
-        }
-        expect(errors).toEqual([]);
-      });
-    }
-  });
-
-  test('upcoming audits reload: the table keeps the rows the dashboard loaded', async ({
-    page,
-    backend,
-  }) => {
-    const good = await seededReply(backend, 'POST', DASHBOARD, '1002');
-    const missing = { ...good, completedAuditResponse: undefined };
-    const text = structuredClone(good);
-    text.upcomingAuditsResponse.tabledata[0].auditorId = '1002';
-    for (const fault of faults(good, { missingKey: missing, textForNumber: text })) {
-      await test.step(fault.name, async () => {
-        await freshStart(page, backend);
-        const errors = watchErrors(page);
-        const dashboard = await DashboardPage.open(page, backend, 'cluster', {
-          over: '/__test/bench',
-        });
-        await expect.poll(async () => (await backend.apiRequests()).length).toBe(7);
-        await backend.script({ method: 'POST', path: DASHBOARD, ...fault.reply });
-        await dashboard.tap('  Upcoming Audits  ', 'Tap to view details');
-        const table = new TablePage(page, 'Upcoming Audits');
-        await expect(table.heading).toBeVisible();
-        const shown = await table.rows();
-        expect(shown.length).toBeGreaterThan(1);
-        await untilAnswered(backend, DASHBOARD, 2, fault);
-        expect(await table.rows()).toEqual(shown);
-        await expect(table.busySpinner).toHaveCount(0);
-        expect(errors).toEqual([]);
-      });
-    }
+    await eachFault(page, backend, cases, async (c) => {
+      await backend.script({ method: 'GET', path: DOWNLOAD, ...c.reply });
+      const table = await TablePage.open(page, '/completedTable', 'Completed Audits');
+      await expect.poll(() => table.bodyRows()).not.toHaveLength(0);
+      const downloads: string[] = [];
+      page.on('download', (d) => void d.path().then((p) => downloads.push(p ?? '')));
+      await table.table.getByRole('button', { name: 'View Audit' }).first().click();
+      await expect(table.toast(c.toast)).toBeVisible({ timeout: DELAY_MS + 5000 });
+      if (c.saved === undefined) {
+        await page.waitForTimeout(500);
+        expect(downloads).toEqual([]);
+        await expect(table.toast('PDF successfully downloaded and saved')).toHaveCount(0);
+      } else {
+        await expect.poll(() => downloads.length).toBe(1);
+        const { readFile } = await import('node:fs/promises');
+        expect((await readFile(downloads[0])).toString('latin1')).toBe(c.saved);
+      }
+    });
   });
 
   for (const [name, path] of [
@@ -293,52 +339,18 @@ test.describe('bad replies to the tables', () => {
       const reply = path === START ? started : good;
       const missing = path === START ? { ...started, state: undefined } : {};
       const text = path === START ? { ...started, id: String(started.id) } : { data: '1' };
-      for (const fault of faults(reply, { missingKey: missing, textForNumber: text })) {
-        await test.step(fault.name, async () => {
-          await freshStart(page, backend);
-          const errors = watchErrors(page);
-          await backend.script({ method: 'POST', path, ...fault.reply });
-          const table = await PendingTablePage.openAs(page);
-          await table.start('1050');
-          await expect(page).toHaveURL(/#\/erbScreen$/, { timeout: DELAY_MS + 5000 });
-          await expect(table.busySpinner).toHaveCount(0);
-          const names = await table.routeNames();
-          expect(names.filter((n) => n === '/erbScreen')).toHaveLength(1);
-          expect(errors).toEqual([]);
-        });
-      }
+      const cases = faults(reply, { missingKey: missing, textForNumber: text });
+      await eachFault(page, backend, cases, async (fault) => {
+        await backend.script({ method: 'POST', path, ...fault.reply });
+        const table = await PendingTablePage.openAs(page);
+        await table.start('1050');
+        await expect(page).toHaveURL(/#\/erbScreen$/, { timeout: DELAY_MS + 5000 });
+        await expect(table.busySpinner).toHaveCount(0);
+        const names = await table.routeNames();
+        expect(names.filter((n) => n === '/erbScreen')).toHaveLength(1);
+      });
     });
   }
-
-  test('schedulable audits reload: the table keeps the rows the dashboard loaded', async ({
-    page,
-    backend,
-  }) => {
-    const good = await seededReply(backend, 'GET', SCHEDULABLE, '1013');
-    const missing = { code: 200, message: 'OK' };
-    const text = structuredClone(good);
-    text.body[0].id = String(text.body[0].id);
-    for (const fault of faults(good, { missingKey: missing, textForNumber: text })) {
-      await test.step(fault.name, async () => {
-        await freshStart(page, backend);
-        const errors = watchErrors(page);
-        const dashboard = await DashboardPage.open(page, backend, 'compliance', {
-          over: '/__test/bench',
-        });
-        await expect.poll(async () => (await backend.apiRequests()).length).toBe(9);
-        await backend.script({ method: 'GET', path: SCHEDULABLE, ...fault.reply });
-        await dashboard.tap('  Schedule Audits  ', 'Tap to view details');
-        const table = new TablePage(page, 'Schedule Audits');
-        await expect(table.heading).toBeVisible();
-        await expect.poll(() => table.bodyRows()).toHaveLength(6);
-        const shown = await table.rows();
-        await untilAnswered(backend, SCHEDULABLE, 2, fault);
-        expect(await table.rows()).toEqual(shown);
-        await expect(table.countBox).toHaveText('6');
-        expect(errors).toEqual([]);
-      });
-    }
-  });
 
   test('scheduling: a failure leaves the dialog open, any reply counts as created', async ({
     page,
@@ -352,35 +364,31 @@ test.describe('bad replies to the tables', () => {
       'a text where a number belongs': true,
       'a 10 s delay': true,
     };
-    for (const fault of faults(good, { missingKey: {}, textForNumber: { code: '200' } })) {
-      await test.step(fault.name, async () => {
-        await freshStart(page, backend);
-        const errors = watchErrors(page);
-        const lines = consoleLines(page);
-        const dashboard = await DashboardPage.open(page, backend, 'compliance', {
-          over: '/__test/bench',
-        });
-        await expect.poll(async () => (await backend.apiRequests()).length).toBe(9);
-        await backend.script({ method: 'POST', path: SCHEDULE, ...fault.reply });
-        await dashboard.tap('  Schedule Audits  ', 'Tap to view details');
-        const table = new ScheduleTablePage(page, 'Schedule Audits');
-        await expect.poll(() => table.bodyRows()).toHaveLength(6);
-        await table.create('ST-0142', 'ERBTECH');
-        await table.chooseAuditor('Daniel Kiprop');
-        await table.pickDay(10);
-        await table.schedule();
-        if (created[fault.name]) {
-          const message = table.dialog('Audit Created Successfully.');
-          await expect(message).toBeVisible({ timeout: DELAY_MS + 5000 });
-          await message.getByRole('button', { name: 'Okay' }).click();
-          await expect(table.dialog()).toHaveCount(0);
-        } else {
-          await expect.poll(() => lines).toContain('Error Creating Audit');
-          await expect(table.createDialog).toBeVisible();
-          await expect(table.dialog('Audit Created Successfully.')).toHaveCount(0);
-        }
-        expect(errors).toEqual([]);
+    const cases = faults(good, { missingKey: {}, textForNumber: { code: '200' } });
+    await eachFault(page, backend, cases, async (fault) => {
+      const lines = consoleLines(page);
+      const dashboard = await DashboardPage.open(page, backend, 'compliance', {
+        over: '/__test/bench',
       });
-    }
+      await expect.poll(async () => (await backend.apiRequests()).length).toBe(9);
+      await backend.script({ method: 'POST', path: SCHEDULE, ...fault.reply });
+      await dashboard.tap('  Schedule Audits  ', 'Tap to view details');
+      const table = new ScheduleTablePage(page, 'Schedule Audits');
+      await expect.poll(() => table.bodyRows()).toHaveLength(6);
+      await table.create('ST-0142', 'ERBTECH');
+      await table.chooseAuditor('Daniel Kiprop');
+      await table.pickDay(10);
+      await table.schedule();
+      if (created[fault.name]) {
+        const message = table.dialog('Audit Created Successfully.');
+        await expect(message).toBeVisible({ timeout: DELAY_MS + 5000 });
+        await message.getByRole('button', { name: 'Okay' }).click();
+        await expect(table.dialog()).toHaveCount(0);
+      } else {
+        await expect.poll(() => lines).toContain('Error Creating Audit');
+        await expect(table.createDialog).toBeVisible();
+        await expect(table.dialog('Audit Created Successfully.')).toHaveCount(0);
+      }
+    });
   });
 });

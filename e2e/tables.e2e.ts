@@ -1,6 +1,6 @@
-import { test, expect, station } from './fixtures';
+import { test, expect, station, watchErrors } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
-import { TablePage, watchErrors } from './pages/tables';
+import { TablePage } from './pages/tables';
 
 const PERFORMING = '/api/dashboard/audit/getperformingstations';
 

@@ -170,22 +170,3 @@ export class NcDetailPage {
     return this.page.getByText(text, { exact: true });
   }
 }
-
-/** Uncaught errors and console errors of the page, the browser's own network lines left out. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      errors.push(message.text());
-    }
-  });
-  return errors;
-}
-
-/** Console lines the app printed. */
-export function watchConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}

@@ -12,21 +12,6 @@ export const FUEL_LIST_PATH = '/api/v1/audit/fuelstock/get-product-by-category';
 export const reconciliationQuery = (code: FuelCode) =>
   `?auditId=${STOCK_AUDIT_ID}&category=FUEL&subCategory=${code}`;
 
-/**
- * Uncaught errors and console errors of the page. The browser's own line for a failed HTTP
- * status is left out: those replies are what the tests script.
- */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      errors.push(`console: ${message.text()}`);
-    }
-  });
-  return errors;
-}
-
 /** A card that opens on a tap of its header, with the fields inside it. */
 export class Card {
   constructor(readonly root: Locator) {}

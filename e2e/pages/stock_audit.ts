@@ -1,17 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** Uncaught errors and console errors of the app (not the browser's own failed-load lines). */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      errors.push(message.text());
-    }
-  });
-  return errors;
-}
-
 /** The app on the test bench, so that no dashboard loads before the screen opens. */
 export async function bench(page: Page) {
   await page.goto('/?testStart=/__test/bench');

@@ -96,28 +96,6 @@ export class TablePage {
   }
 }
 
-/**
- * Collects what would show a fault to a developer: uncaught errors and console errors, leaving
- * out the browser's own lines about replies with a failing status.
- */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push('uncaught: ' + error.message));
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    if (message.text().startsWith('Failed to load resource')) return;
-    errors.push(message.text());
-  });
-  return errors;
-}
-
-/** Logs the app's console lines so that a test can wait for one. */
-export function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
 /** Seeded station positions of the stand-in, in decimal degrees. */
 export const STATION_POSITIONS = {
   'ST-0101': { latitude: -1.2864, longitude: 36.8172 },

@@ -1,4 +1,4 @@
-import type { APIProvider } from './service_provider';
+import type { APIProvider, UploadFile } from './service_provider';
 import { apiBaseUrl } from '../config';
 import { decodeBody, sendRequest } from '../services/network_services';
 import { failureText } from '../utils/failure_text';
@@ -8,12 +8,6 @@ import { getExternalStorageDirectory, openFile, writeFileBytes } from '../platfo
 import { parseJson } from '../response/json';
 
 export const REPORT_FILE_NAME = 'downloaded_audit.pdf';
-
-/** What the upload needs of a picked file: its device path and, when sent, its bytes. */
-export interface UploadFile {
-  path: string;
-  bytes(): Promise<Uint8Array>;
-}
 
 function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);

@@ -14,7 +14,6 @@ import type { Data } from '../response/nc_response';
 import type { Auditor } from '../views/tables/all_auditors_response';
 import * as signIn from './sign_in_operations';
 import { onDemand } from './on_demand';
-import type { UploadFile } from './document_operations';
 
 // The operations' bodies live in the modules by domain. Those the sign-in screens do not use load
 // with the first call that needs them (they are fetched while the code screen is shown), which
@@ -24,7 +23,12 @@ const audits = onDemand(() => import('./audit_operations'));
 const documents = onDemand(() => import('./document_operations'));
 
 export { SignInText, dashboardRouteForRole } from './sign_in_operations';
-export type { UploadFile } from './document_operations';
+
+/** What the upload needs of a picked file: its device path and, when sent, its bytes. */
+export interface UploadFile {
+  path: string;
+  bytes(): Promise<Uint8Array>;
+}
 
 /** Fetches the operations that load on first use, ahead of the screens that call them. */
 export function prefetchOperations(): Promise<unknown> {

@@ -1,7 +1,7 @@
-import type { APIProvider } from './service_provider';
 import type { BuildContext } from '../navigation/build_context';
 import type { RouteName } from '../navigation/navigator';
 import { withBusyDialog } from './operation_helpers';
+import type { AppRepository } from '../repository/app_repository';
 import { SharedPreferenceHelper } from '../utils/shared_preference_helper';
 import { USER_DETAILS_KEY } from '../utils/user_helper';
 import { showToast } from '../platform/toast';
@@ -21,6 +21,14 @@ export const SignInText = {
   accessDenied: 'Accessed Denied.',
 } as const;
 
+/** What signing in needs of the store, whose class imports this module. */
+export interface SignInStore {
+  readonly repository: Pick<AppRepository, 'prevalidateUser' | 'generateOTP' | 'validateUserOtp'>;
+  prevalidatedUserId: string;
+  pendingUserId: string | undefined;
+  setLoading(value: boolean): void;
+}
+
 /** The dashboard of a role code, or undefined for a role that may not sign in. */
 export function dashboardRouteForRole(role: number): RouteName | undefined {
   if (role === 1001) return '/smDashboardScreen';
@@ -31,7 +39,7 @@ export function dashboardRouteForRole(role: number): RouteName | undefined {
 
 /** The request under the busy dialog, the loading flag cleared as soon as it has ended. */
 function busyRequest<T>(
-  store: APIProvider,
+  store: SignInStore,
   context: BuildContext,
   call: () => Promise<T>,
 ): Promise<T> {
@@ -43,7 +51,7 @@ function busyRequest<T>(
 }
 
 export async function prevalidateUser(
-  store: APIProvider,
+  store: SignInStore,
   request: string,
   context: BuildContext,
 ): Promise<void> {
@@ -68,7 +76,7 @@ export async function prevalidateUser(
 }
 
 export async function generateOtp(
-  store: APIProvider,
+  store: SignInStore,
   request: string,
   context: BuildContext,
 ): Promise<void> {
@@ -91,7 +99,7 @@ export async function generateOtp(
 
 /** True when the code was accepted and the user's dashboard opened. */
 export async function validateUserOtp(
-  store: APIProvider,
+  store: SignInStore,
   request: string,
   context: BuildContext,
 ): Promise<boolean> {

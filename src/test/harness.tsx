@@ -2,10 +2,10 @@ import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { NavigatorState, type RouteFactory } from '../navigation/navigator';
-import { NavigatorView } from '../navigation/NavigatorHost';
+import { NavigatorView } from '../navigation/navigator_host';
 import type { BuildContext } from '../navigation/build_context';
 import { StoreHolder, StoresProvider } from '../providers_vm/stores';
-import { SnackBarHost, ToastHost } from '../navigation/MessageHosts';
+import { SnackBarHost, ToastHost } from '../navigation/message_hosts';
 import { buildTheme } from '../theme/theme';
 
 /**

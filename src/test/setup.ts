@@ -6,8 +6,8 @@ import { afterEach, beforeAll } from 'vitest';
 beforeAll(async () => {
   if (typeof document === 'undefined') return;
   const [{ overlayLayers }, { snackbarModule }] = await Promise.all([
-    import('../navigation/NavigatorHost'),
-    import('../navigation/MessageHosts'),
+    import('../navigation/navigator_host'),
+    import('../navigation/message_hosts'),
   ]);
   await Promise.all([overlayLayers.load(), snackbarModule.load()]);
 });

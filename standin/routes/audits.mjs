@@ -1,6 +1,6 @@
 // The audit master: upcoming, schedulable and submitted audits, and the workflow of one audit
 // (scheduled, started, held, submitted). Completion comes with the signed-document upload.
-import { CHECKLISTS, unanswered } from './erb.mjs';
+import { CHECKLISTS, unanswered } from '../checklists.mjs';
 import {
   auditRow,
   auditsOf,

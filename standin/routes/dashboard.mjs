@@ -1,7 +1,7 @@
 // The dashboards: score summary, upcoming and completed audits, the cluster average and the top
 // and bottom performing stations, all for the signed-in user's stations and audits.
 import { lastAuditDate, upcomingOf } from './audits.mjs';
-import { answersOf, checklistRows, CHECKLISTS, scoreOf } from './erb.mjs';
+import { answersOf, checklistRows, CHECKLISTS, scoreOf } from '../checklists.mjs';
 import {
   auditsOf,
   dateOnly,

@@ -2,7 +2,7 @@
 // who manage stations or audit them, the audit-master rows and the non-compliances. Dates are
 // seeded relative to today so that due dates and NC ages look current whenever the stand-in runs.
 
-import { answersOf, checklistRows, CHECKLISTS, scoreOf } from './erb.mjs';
+import { answersOf, checklistRows, CHECKLISTS, scoreOf } from '../checklists.mjs';
 
 // The server's context path; not imported from server.mjs, which imports the route modules.
 export const CONTEXT_PATH = '/zelquin-UAT';

@@ -1,5 +1,5 @@
 // The score card of an ERB audit, computed from its saved answers.
-import { answersOf, checklistRows, CHECKLISTS, scoreOf } from './erb.mjs';
+import { answersOf, checklistRows, CHECKLISTS, scoreOf } from '../checklists.mjs';
 import {
   bodyOf,
   findAudit,

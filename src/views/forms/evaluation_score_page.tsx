@@ -5,7 +5,6 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import AcUnitIcon from '@mui/icons-material/AcUnit';
@@ -13,7 +12,6 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { isMounted, useBuildContext, type BuildContext } from '../../navigation/build_context';
 import { useAPIProvider } from '../../providers_vm/stores';
 import type { APIProvider } from '../../providers_vm/service_provider';
-import type { PreviousScore, Section } from '../../response/score_card_response';
 import { GlobalVariables } from '../../utils/global_values';
 import { closeTopRoute } from '../../utils/CommonFunctions';
 import { clock } from '../../utils/clock';
@@ -22,6 +20,7 @@ import { BrandButton } from '../kit/brand_button';
 import { CenteredMessage } from '../kit/centered';
 import { kitColors } from '../kit/colors';
 import { LabelledValue } from '../kit/labelled_value';
+import { GREEN, PreviousCard, SectionCard, YellowBox } from './evaluation_score_cards';
 
 const TITLE = 'Evaluation Score Summary';
 const NO_DATA = 'No data available';
@@ -29,24 +28,6 @@ const NO_DATA = 'No data available';
 // Whoever signs for each side; a setting of this app, not of the back end.
 const WITNESS_SIGNATORY = 'Peter Njoroge';
 const CM_SIGNATORY = 'Amara Osei';
-
-const GREEN = '#4CAF50';
-
-/** The colour of a grade box; only the upper-case letters A to D have their own. */
-export function _getGradeColor(grade: string): string {
-  switch (grade) {
-    case 'A':
-      return GREEN;
-    case 'B':
-      return '#2196F3';
-    case 'C':
-      return '#FF9800';
-    case 'D':
-      return '#F44336';
-    default:
-      return '#9E9E9E';
-  }
-}
 
 function selectCard(s: APIProvider) {
   return {
@@ -68,115 +49,7 @@ function selectCard(s: APIProvider) {
   };
 }
 
-type Card = ReturnType<typeof selectCard>;
-
-function YellowBox({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        bgcolor: kitColors.countBox,
-        px: 1,
-        py: 0.5,
-        borderRadius: 1,
-        minWidth: 28,
-        textAlign: 'center',
-        fontWeight: 700,
-        fontSize: 13,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function GradeBox({ grade }: { grade: string }) {
-  const color = _getGradeColor(grade);
-  return (
-    <Box
-      data-testid="grade-box"
-      sx={{
-        bgcolor: color,
-        border: `1px solid ${color}`,
-        color: '#000000',
-        fontWeight: 700,
-        px: 1,
-        py: 0.5,
-        borderRadius: 1,
-        minWidth: 28,
-        textAlign: 'center',
-        fontSize: 13,
-      }}
-    >
-      {grade}
-    </Box>
-  );
-}
-
-function Pair({ items }: { items: Array<[string, string]> }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, mt: 0.5 }}>
-      {items.map(([label, value]) => (
-        <Typography key={label} sx={{ fontSize: 12 }}>
-          {label}: <b>{value}</b>
-        </Typography>
-      ))}
-    </Box>
-  );
-}
-
-function SectionCard({ section, n }: { section: Section; n: number }) {
-  return (
-    <Paper variant="outlined" sx={{ p: 1.5, mb: 1 }} data-testid="section-card">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <YellowBox>{n}</YellowBox>
-        <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 13 }}>
-          {(section.sectionname ?? 'N/A') + ' - ' + section.obtainedscore + '%'}
-        </Typography>
-        <GradeBox grade={section.grade} />
-      </Box>
-      <Typography sx={{ fontSize: 12, mt: 1, color: 'grey.700' }}>Non Compliance Score</Typography>
-      <Pair
-        items={[
-          ['No of NCs', section.nctotal],
-          ['Maximum Score', section.maxscore],
-        ]}
-      />
-      <Pair
-        items={[
-          ['NC %', section.ncpercent],
-          ['Obtained Score', section.obtainedscore],
-        ]}
-      />
-    </Paper>
-  );
-}
-
-function PreviousCard({ score }: { score: PreviousScore }) {
-  return (
-    <Paper variant="outlined" sx={{ p: 1.5, mb: 1 }} data-testid="previous-card">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <YellowBox>{score.sectionname}</YellowBox>
-        <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 13 }}>{score.sectionname}</Typography>
-        <Typography sx={{ fontWeight: 600, fontSize: 13 }}>{score.obtainedscore}</Typography>
-        <GradeBox grade={score.grade} />
-      </Box>
-      <Typography sx={{ fontSize: 12, mt: 1, color: 'grey.700' }}>Non Compliance Score</Typography>
-      <Divider sx={{ my: 0.5 }} />
-      <Pair
-        items={[
-          ['No of NCs', score.nctotal],
-          ['Maximum Score', score.maxscore ?? 'N/A'],
-        ]}
-      />
-      <Pair
-        items={[
-          ['NC %', score.ncpercent],
-          ['Obtained Score', score.obtainedscore],
-        ]}
-      />
-    </Paper>
-  );
-}
+type ScoreCard = ReturnType<typeof selectCard>;
 
 /**
  * An expandable tile with its icon button at the left of the title. The icon button sits beside
@@ -223,7 +96,7 @@ function Tile({
   );
 }
 
-function _buildInfoBlock(card: Card): ReactNode {
+function buildInfoBlock(card: ScoreCard): ReactNode {
   const lines: Array<Array<[string, string]>> = [
     [
       ['Station Name', card.stationName],
@@ -362,7 +235,7 @@ export function EvaluationScorePage() {
           </Box>
         </Box>
       </Box>
-      {_buildInfoBlock(card)}
+      {buildInfoBlock(card)}
       <Tile title={card.summaryTitle} context={context}>
         {card.header.map((section, index) => (
           <SectionCard key={index} section={section} n={index + 1} />

@@ -5,7 +5,7 @@ import type { OverlayClose } from './overlay_layers';
 import { BuildContextContext, type BuildContext } from './build_context';
 import { NavigatorState, type Route, type RouteFactory } from './navigator';
 import { installBackButton } from './system_back';
-import { snackbarModule } from './MessageHosts';
+import { snackbarModule } from './message_hosts';
 
 function RouteLayer({
   navigator,

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarHost, ToastHost } from './MessageHosts';
+import { SnackBarHost, ToastHost } from './message_hosts';
 import { showToast, toastQueue } from '../platform/toast';
 import { showSnackBar, snackBarQueue } from '../utils/snack_bar';
 
