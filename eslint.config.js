@@ -136,9 +136,8 @@ export default tseslint.config(
         'error',
         {
           allowUnsafeDynamicCyclicDependency: true,
-          // TODO: count loops through type-only imports too (they still tie two files to each
-          // other) once the stock tabs no longer import the props type from the screen file.
-          // includeTypes: true,
+          // A type-only import ties two files to each other just the same.
+          includeTypes: true,
         },
       ],
     },

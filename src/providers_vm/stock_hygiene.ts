@@ -1,4 +1,5 @@
 import { TextController } from '../utils/text_controller';
+import { UNANSWERED } from './stock_answers';
 import { keepText, type Draft } from './stock_drafts';
 
 /** One hygiene question's answer ("Select", "Yes" or "No") and remark. */
@@ -16,7 +17,7 @@ export interface HygieneControllers {
 export function createHygieneControllers(count: number): HygieneControllers {
   return {
     questions: Array.from({ length: count }, () => ({
-      answer: new TextController('Select'),
+      answer: new TextController(UNANSWERED),
       remark: new TextController(''),
     })),
     remarks: new TextController(''),
@@ -26,7 +27,7 @@ export function createHygieneControllers(count: number): HygieneControllers {
 /** Ties a tab's answers and remarks to the tab's draft, so that they are kept until submitted. */
 export function keepHygiene(draft: Draft | undefined, hygiene: HygieneControllers): void {
   hygiene.questions.forEach(({ answer, remark }, index) => {
-    keepText(draft, `hygiene/${index + 1}/answer`, answer, 'Select');
+    keepText(draft, `hygiene/${index + 1}/answer`, answer, UNANSWERED);
     keepText(draft, `hygiene/${index + 1}/remark`, remark, '');
   });
   keepText(draft, 'remarks', hygiene.remarks, '');

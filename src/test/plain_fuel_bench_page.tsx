@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { ANSWER_ITEMS } from '../providers_vm/stock_answers';
 import {
   calculateDKStockVariation,
   densityVariation,
@@ -197,7 +198,7 @@ function build(root: HTMLElement): void {
     );
     outline.className = 'outline';
     const select = outline.appendChild(document.createElement('select'));
-    for (const answer of ['Select', 'Yes', 'No']) select.add(new Option(answer));
+    for (const answer of ANSWER_ITEMS) select.add(new Option(answer));
   }
 
   const three = card(root, 'Daily Density Record Reconciliation');

@@ -19,6 +19,14 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 }
 
+/**
+ * Writes a holder's value. Holders are shared mutable state by design, not props or React state,
+ * so a field's handler changes them through this rather than assigning to what it was handed.
+ */
+export function setValue<T>(holder: ValueNotifier<T>, value: T): void {
+  holder.value = value;
+}
+
 /** Re-renders the caller on every notification of `notifier`, and on nothing else. */
 export function useListenable(notifier: ChangeNotifier): void {
   const version = () => notifier.version;

@@ -21,7 +21,7 @@ import { CommonFunctions, blockBackNavigation } from '../../utils/CommonFunction
 import { showSnackBar } from '../../utils/snack_bar';
 import { clock } from '../../utils/clock';
 import { takePhoto } from '../../platform/camera';
-import { ValueNotifier } from '../../utils/value_notifier';
+import { ValueNotifier, setValue } from '../../utils/value_notifier';
 import { KitAppBar } from '../kit/app_bar';
 import { BrandButton } from '../kit/brand_button';
 import { CenteredMessage, CenteredSpinner } from '../kit/centered';
@@ -116,10 +116,6 @@ async function _openCamera(): Promise<void> {
   }
 }
 
-function setFlag(flag: ValueNotifier<boolean>, value: boolean): void {
-  flag.value = value;
-}
-
 function ErbChecklist({ variant }: { variant: ChecklistVariant }) {
   const context = useBuildContext();
   const store = useAPIProvider(false);
@@ -192,7 +188,7 @@ function ErbChecklist({ variant }: { variant: ChecklistVariant }) {
   const submit = async (context: BuildContext) => {
     if (submittingRef.current) return;
     submittingRef.current = true;
-    setFlag(locked, true);
+    setValue(locked, true);
     setSubmitting(true);
     try {
       // The submission must not overtake this audit's answers still on their way.
@@ -209,7 +205,7 @@ function ErbChecklist({ variant }: { variant: ChecklistVariant }) {
       console.log('Error ' + String(error));
     } finally {
       submittingRef.current = false;
-      setFlag(locked, false);
+      setValue(locked, false);
       if (context.route.isActive) setSubmitting(false);
     }
   };

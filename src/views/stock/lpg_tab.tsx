@@ -1,5 +1,4 @@
-import type { StockTabProps } from './lube_tab';
-import { LubeLpgTab } from './lube_lpg_tab';
+import { LubeLpgTab, type StockTabProps } from './lube_lpg_tab';
 
 /** The LPG tab: the LPG stock and hygiene checklist below the audit's header. */
 export function LpgTab(props: StockTabProps) {

@@ -6,10 +6,10 @@ import {
   calculate_product,
   validateAnswer,
   validateRemarks,
-  type TextHolder,
 } from './lube_lpg';
+import { TextController } from '../../utils/text_controller';
 
-const holders = (texts: string[]): TextHolder[] => texts.map((text) => ({ text }));
+const holders = (texts: string[]) => texts.map((text) => new TextController(text));
 
 /** Inputs in field order: opening, receipts, returns, sales, book, closing, diff, remark. */
 function section(

@@ -1,18 +1,7 @@
 import type { StockCategory } from '../../providers_vm/fuel_stock_entries';
 import { plainNumberText, readNumberText } from '../../utils/number_text';
-
-/** What the tabs need of a text controller: its current text, read and written at once. */
-export interface TextHolder {
-  text: string;
-}
-
-/**
- * Writes a holder's text. The holders are outside stores, not React state, so a field's handler
- * changes them through this rather than assigning to what it was handed.
- */
-export function setText(holder: TextHolder, text: string): void {
-  holder.text = text;
-}
+import { UNANSWERED } from '../../providers_vm/stock_answers';
+import type { TextController } from '../../utils/text_controller';
 
 /** The eight fields of a product section, by controller index, with the key each is saved under. */
 export const PRODUCT_FIELDS = [
@@ -44,7 +33,7 @@ export function recalculates(index: number): boolean {
  * Works out Book Stocks and Diff from the five inputs. A text that is not a number stops the
  * calculation before anything is written, so both figures keep their previous texts.
  */
-export function calculate_product(controllers: readonly TextHolder[]): void {
+export function calculate_product(controllers: readonly TextController[]): void {
   const inputs = [OPENING_STOCK, RECEIPTS, RETURNS, TOTAL_SALES, CLOSING_STOCKS].map((index) =>
     readNumberText(controllers[index].text),
   );
@@ -114,8 +103,6 @@ export const TAB_TEXTS: Record<
 export const VARIATION_NOTE =
   'If +ve or -ve variations not within permissible limits, Please provide analysis and action taken in bellow.';
 export const NO_PRODUCTS = 'Products not available';
-export const ANSWER_ITEMS = ['Select', 'Yes', 'No'] as const;
-export const UNANSWERED = 'Select';
 
 /** The hygiene answer's validator: undefined when valid, else the text shown under it. */
 export function validateAnswer(

@@ -5,12 +5,13 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { isMounted, useBuildContext } from '../../navigation/build_context';
 import { useAuditProvider, useStores } from '../../providers_vm/stores';
+import { ANSWER_ITEMS } from '../../providers_vm/stock_answers';
 import type { JsonObject } from '../../response/json';
 import { CommonFunctions } from '../../utils/CommonFunctions';
 import { clock } from '../../utils/clock';
 import type { TextController } from '../../utils/text_controller';
 import { textForm } from '../../utils/text_form';
-import { useValueListenable } from '../../utils/value_notifier';
+import { setValue, useValueListenable } from '../../utils/value_notifier';
 import { BRAND_HEX } from '../../theme/theme';
 import { MONTSERRAT, POPPINS } from '../../theme/fonts';
 import { BrandButton } from '../kit/brand_button';
@@ -18,20 +19,17 @@ import { ExpandableCard } from '../kit/expandable_card';
 import { TextInput } from '../kit/text_input';
 import { useFormField, type FormKey } from '../kit/form_key';
 import {
-  ANSWER_ITEMS,
   NO_PRODUCTS,
   PRODUCT_FIELDS,
   TAB_TEXTS,
   VARIATION_NOTE,
   calculate_product,
   recalculates,
-  setText,
   validateAnswer,
   validateRemarks,
 } from './lube_lpg';
 import type { ProductEntry, StockCategory } from '../../providers_vm/fuel_stock_entries';
 import type { HygieneControllers } from '../../providers_vm/stock_hygiene';
-import type { StockTabProps } from './lube_tab';
 import { StockHeaderBlock } from './stock_header';
 import { BUSY_WAIT_MS, buildAnswerMenuItem, showSelfClosingMessage } from './stock_shared';
 
@@ -79,6 +77,14 @@ export function LubeLpgTab({
       </Box>
     </Box>
   );
+}
+
+/** What the Stocks Audit screen hands the Lube and the LPG tab. */
+export interface StockTabProps {
+  /** The tab's form, kept by the Stocks Audit screen. */
+  formKey: FormKey;
+  /** The tab's hygiene answers and remarks, kept by the Stocks Audit screen across tab changes. */
+  hygiene: HygieneControllers;
 }
 
 export function BuildEachProductTapToExpandSectionLube() {
@@ -181,7 +187,7 @@ const StockField = memo(function StockField({
       caption={label}
       hint={label}
       onChange={(typed) => {
-        setText(controller, typed);
+        setValue(controller, typed);
         if (recalculates(index)) calculate_product(controllers);
       }}
       inputMode={numeric ? 'decimal' : 'text'}
@@ -209,14 +215,18 @@ const HygieneQuestionCard = memo(function HygieneQuestionCard({
     <Card variant="outlined" sx={{ p: 1.5, borderRadius: 2 }} aria-label={text} role="group">
       <Typography sx={{ fontFamily: MONTSERRAT, fontSize: 13, mb: 1 }}>{text}</Typography>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-        <AnswerDropDown category={category} formKey={formKey} controller={controllers.answer} />
+        <HygieneAnswerDropdown
+          category={category}
+          formKey={formKey}
+          controller={controllers.answer}
+        />
         <PlainField controller={controllers.remark} hint="Remark" />
       </Box>
     </Card>
   );
 });
 
-function AnswerDropDown({
+function HygieneAnswerDropdown({
   category,
   formKey,
   controller,
@@ -233,7 +243,7 @@ function AnswerDropDown({
       size="small"
       value={answer}
       onChange={(event) => {
-        setText(controller, event.target.value);
+        setValue(controller, event.target.value);
       }}
       error={error !== undefined}
       helperText={error}
@@ -253,7 +263,7 @@ function PlainField({ controller, hint }: { controller: TextController; hint: st
       placeholder={hint}
       size="small"
       onChange={(event) => {
-        setText(controller, event.target.value);
+        setValue(controller, event.target.value);
       }}
       slotProps={{ htmlInput: { 'aria-label': hint, style: { fontSize: 13 } } }}
       sx={{ flex: 1, minWidth: 0 }}
@@ -279,7 +289,7 @@ function RemarksField({
       multiline
       minRows={2}
       onChange={(event) => {
-        setText(controller, event.target.value);
+        setValue(controller, event.target.value);
       }}
       error={error !== undefined}
       helperText={error}

@@ -19,7 +19,7 @@ import type { APIProvider } from '../../providers_vm/service_provider';
 import type { AssignedTo, Data } from '../../response/nc_response';
 import { GlobalVariables } from '../../utils/global_values';
 import { CommonFunctions } from '../../utils/CommonFunctions';
-import { ValueNotifier, useValueListenable } from '../../utils/value_notifier';
+import { ValueNotifier, setValue, useValueListenable } from '../../utils/value_notifier';
 import { takePhoto, type CapturedPhoto } from '../../platform/camera';
 import { LOGIN_ROUTE, signOut } from '../login/session';
 import { KitAppBar } from '../kit/app_bar';
@@ -194,11 +194,6 @@ function NavigationDrawer({
       </List>
     </SwipeableDrawer>
   );
-}
-
-// Holders are written through here: they are shared mutable state by design, not props.
-function setValue<T>(holder: ValueNotifier<T>, value: T): void {
-  holder.value = value;
 }
 
 function CommentField({

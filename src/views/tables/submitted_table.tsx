@@ -12,7 +12,7 @@ import { useAPIProvider } from '../../providers_vm/stores';
 import type { SubmittedAuditBody } from '../../response/submitted_audit_response';
 import { closeTopRoute } from '../../utils/CommonFunctions';
 import { showSnackBar } from '../../utils/snack_bar';
-import { useValueListenable, ValueNotifier } from '../../utils/value_notifier';
+import { setValue, useValueListenable, ValueNotifier } from '../../utils/value_notifier';
 import { KitAppBar } from '../kit/app_bar';
 import { CenteredSpinner } from '../kit/centered';
 import { CountCard } from '../kit/count_card';
@@ -20,10 +20,6 @@ import { DataTable, type Column } from '../kit/data_table';
 import { useWhenFirstShown } from '../kit/use_first_shown';
 
 const UPLOAD_ICON = 'assets/images/upload_icon.png';
-
-function setFlag(flag: ValueNotifier<boolean>, value: boolean) {
-  flag.value = value;
-}
 
 function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
@@ -82,12 +78,12 @@ export function SubmittedTable() {
       showSnackBar('Please select a file to upload');
       return;
     }
-    setFlag(isUploading, true);
+    setValue(isUploading, true);
     try {
       // Tells the user every outcome itself.
       await store.completeAudit(auditId, file);
     } finally {
-      setFlag(isUploading, false);
+      setValue(isUploading, false);
     }
   };
 

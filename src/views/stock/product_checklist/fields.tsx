@@ -3,19 +3,17 @@ import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { useValueListenable, type ValueNotifier } from '../../../utils/value_notifier';
+import { ANSWER_ITEMS, UNANSWERED } from '../../../providers_vm/stock_answers';
+import type { TextController } from '../../../utils/text_controller';
+import { setValue, useValueListenable } from '../../../utils/value_notifier';
 import { MONTSERRAT } from '../../../theme/fonts';
+import { useFormField } from '../../kit/form_key';
 import { TextInput } from '../../kit/text_input';
 import { buildAnswerMenuItem } from '../stock_shared';
-import { useFormField } from './form_validation';
+import { useValidatedForm } from './form_validation';
 
 /** A text that must not be empty; the message is shown under the field when it is. */
-export const required = (message: string) => (text: string) => (text === '' ? message : null);
-
-// Holders are written through here: they are shared mutable state by design, not props.
-function setText(holder: ValueNotifier<string>, text: string): void {
-  holder.value = text;
-}
+export const required = (message: string) => (text: string) => (text === '' ? message : undefined);
 
 const captionSx = { fontFamily: MONTSERRAT, fontSize: 11, mb: 0.5, whiteSpace: 'pre-line' };
 const CAPTION_STYLE = { fontFamily: MONTSERRAT, fontSize: 11 };
@@ -26,7 +24,7 @@ export function Caption({ children, bold = false }: { children: ReactNode; bold?
 }
 
 export interface ChecklistFieldProps {
-  holder: ValueNotifier<string>;
+  holder: TextController;
   /** Shown above the field; also its accessible name. */
   caption?: string;
   /** Shown inside the field while it is empty; the accessible name when there is no caption. */
@@ -37,7 +35,7 @@ export interface ChecklistFieldProps {
   numeric?: boolean;
   readOnly?: boolean;
   /** Checked when the form validates; the message it returns is shown under the field. */
-  validator?: (text: string) => string | null;
+  validator?: (text: string) => string | undefined;
   /** Runs after the typed text is in the holder, for the figures that follow from it. */
   onChanged?: () => void;
   /** Captions in a box: smaller field at the right of its caption. */
@@ -60,18 +58,18 @@ export function ChecklistField({
   width,
 }: ChecklistFieldProps) {
   const text = useValueListenable(holder);
-  const error = useFormField(validator && (() => validator(holder.value)));
+  const error = useFormField(useValidatedForm(), () => validator?.(holder.value));
   return (
     <TextInput
       value={text}
       onChange={(typed) => {
-        setText(holder, typed);
+        setValue(holder, typed);
         onChanged?.();
       }}
       label={label ?? caption ?? hint}
       caption={caption}
       hint={hint}
-      error={error ?? undefined}
+      error={error}
       inputMode={numeric ? 'decimal' : 'text'}
       readOnly={readOnly}
       captionStyle={CAPTION_STYLE}
@@ -81,43 +79,36 @@ export function ChecklistField({
   );
 }
 
-export const SELECT = 'Select';
-const ANSWERS = [SELECT, 'Yes', 'No'];
 export const SELECT_AN_OPTION = 'Please select an option';
 
 /** What a drop-down shows for its holder's text: the answer it holds, else "Select". */
-const answerShown = (text: string) => (ANSWERS.includes(text) ? text : SELECT);
+const answerShown = (text: string): string =>
+  (ANSWER_ITEMS as readonly string[]).includes(text) ? text : UNANSWERED;
 
 /**
  * A "Select" / "Yes" / "No" drop-down writing the chosen text into its holder. It shows what the
  * holder holds (so what is saved), also when it is built again, and is refused while that is
  * "Select".
  */
-export function AnswerDropdown({
-  holder,
-  caption,
-}: {
-  holder: ValueNotifier<string>;
-  caption: string;
-}) {
+export function AnswerDropdown({ holder, caption }: { holder: TextController; caption: string }) {
   const shown = answerShown(useValueListenable(holder));
-  const error = useFormField(() =>
-    answerShown(holder.value) === SELECT ? SELECT_AN_OPTION : null,
+  const error = useFormField(useValidatedForm(), () =>
+    answerShown(holder.value) === UNANSWERED ? SELECT_AN_OPTION : undefined,
   );
   return (
-    <FormControl fullWidth size="small" error={error !== null}>
+    <FormControl fullWidth size="small" error={error !== undefined}>
       <Caption bold>{caption}</Caption>
       <Select
         value={shown}
         onChange={(event) => {
-          setText(holder, event.target.value);
+          setValue(holder, event.target.value);
         }}
         inputProps={{ 'aria-label': caption }}
         sx={{ fontSize: 12 }}
       >
-        {ANSWERS.map(buildAnswerMenuItem)}
+        {ANSWER_ITEMS.map(buildAnswerMenuItem)}
       </Select>
-      {error !== null && <FormHelperText>{error}</FormHelperText>}
+      {error !== undefined && <FormHelperText>{error}</FormHelperText>}
     </FormControl>
   );
 }

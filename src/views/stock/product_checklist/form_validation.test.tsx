@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ValueNotifier } from '../../../utils/value_notifier';
+import { TextController } from '../../../utils/text_controller';
 import { FormKey } from '../../kit/form_key';
 import { ValidatedForm } from './form_validation';
 import { AnswerDropdown, ChecklistField, required } from './fields';
@@ -12,7 +12,7 @@ function Fixture({
   holders,
 }: {
   form: FormKey;
-  holders: { a: ValueNotifier<string>; b: ValueNotifier<string>; q: ValueNotifier<string> };
+  holders: { a: TextController; b: TextController; q: TextController };
 }) {
   const [open, setOpen] = useState(true);
   return (
@@ -32,9 +32,9 @@ function Fixture({
 function setup() {
   const form = new FormKey();
   const holders = {
-    a: new ValueNotifier(''),
-    b: new ValueNotifier(''),
-    q: new ValueNotifier(''),
+    a: new TextController(''),
+    b: new TextController(''),
+    q: new TextController(''),
   };
   render(<Fixture form={form} holders={holders} />);
   return { form, holders, user: userEvent.setup() };

@@ -1,8 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { FormKey, useFormField as useKeyedFormField } from '../../kit/form_key';
-
-/** A field's check: the text to show under it, or null when it is accepted. */
-export type Validator = () => string | null;
+import type { FormKey } from '../../kit/form_key';
 
 const FormContext = createContext<FormKey | null>(null);
 
@@ -15,12 +12,11 @@ export function ValidatedForm({ form, children }: { form: FormKey; children: Rea
 }
 
 /**
- * Registers the field with the surrounding form while it is mounted and returns the text to
- * show under it. The text is set by the form's validation only and stays until the next one; a
- * field built again starts without one. A field without a check is always accepted.
+ * The surrounding form, which a checklist field registers with while it is mounted; its message
+ * is set by the form's validation only and stays until the next one.
  */
-export function useFormField(validator: Validator | undefined): string | null {
+export function useValidatedForm(): FormKey {
   const form = useContext(FormContext);
   if (!form) throw new Error('a checklist field is built outside its ValidatedForm');
-  return useKeyedFormField(form, () => validator?.() ?? undefined) ?? null;
+  return form;
 }

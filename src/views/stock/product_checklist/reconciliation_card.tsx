@@ -97,7 +97,7 @@ function buildNozzleTapToExpandSectionFule(
   entry: NozzleEntry,
   key: string,
 ): ReactNode {
-  const nozzleCalculation_ = () =>
+  const recalculate = () =>
     runCalculation(
       () => nozzleCalculation(entry.textControllers),
       () => calculateNozzletotalizers(state),
@@ -110,7 +110,7 @@ function buildNozzleTapToExpandSectionFule(
     entry.textControllers,
     NOZZLE_FIELDS,
     nozzleRequired,
-    nozzleCalculation_,
+    recalculate,
   );
 }
 
@@ -120,7 +120,7 @@ function buildUSTTapToExpandSectionFule(
   entry: UstEntry,
   key: string,
 ): ReactNode {
-  const ustCalculation_ = () =>
+  const recalculate = () =>
     runCalculation(
       () => ustCalculation(entry.textControllers),
       () => calculateUSTtotalizers(state),
@@ -133,7 +133,7 @@ function buildUSTTapToExpandSectionFule(
     entry.textControllers,
     UST_FIELDS,
     ustRequired,
-    ustCalculation_,
+    recalculate,
   );
 }
 
