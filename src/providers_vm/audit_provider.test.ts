@@ -667,6 +667,24 @@ describe('save bodies', () => {
     expect(server.requests).toHaveLength(sentBefore);
   });
 
+  it.each([
+    [
+      'a fuel checklist',
+      (store: AuditProvider) => store.saveFuelChecklist('DK', fuelChecklistOf(store, 'DK')),
+    ],
+    [
+      'the Lube tab',
+      (store: AuditProvider) => store.saveLubeLpgTab('LUBE', createHygieneControllers(2)),
+    ],
+  ])('a save of %s whose body cannot be built says so and sends nothing', async (_, saveOf) => {
+    const failing = { getString: () => Promise.reject(new Error('storage gone')) };
+    const store = new AuditProvider(failing as unknown as SharedPreferenceHelper);
+    const sentBefore = server.requests.length;
+    await expect(saveOf(store)).resolves.toBe('Sorry!!!. Please try after sometime');
+    expect(server.requests).toHaveLength(sentBefore);
+    expect(log).toHaveBeenCalledWith('Error: storage gone');
+  });
+
   it('a fuel body sends two rows sharing a name each with its own id and texts', async () => {
     const store = new AuditProvider(prefs);
     server.reply(

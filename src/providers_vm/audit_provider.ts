@@ -1,5 +1,5 @@
 import type { JsonObject } from '../response/json';
-import type { FuelChecklistFields, StockCategory } from './fuel_stock_entries';
+import { SAVE_FAILED, type FuelChecklistFields, type StockCategory } from './fuel_stock_entries';
 import { FuelStockFields } from './fuel_stock_fields';
 import { onDemand } from './on_demand';
 import type { HygieneControllers } from './stock_hygiene';
@@ -41,6 +41,12 @@ const operations = onDemand(() => import('./fuel_stock_operations'));
  *   (stock_bodies.ts) and sends it with `saveStockAuditData`.
  */
 
+/** A save that could not even be sent (its operations did not load, or its body not build). */
+function saveFailed(error: unknown): string {
+  console.log(String(error));
+  return SAVE_FAILED;
+}
+
 /**
  * The app-wide store of the fuel stock audit: the audit's product lists, header details and the
  * text controllers of every row, and the fuel-stock requests, which it sends itself.
@@ -77,7 +83,7 @@ export class AuditProvider extends FuelStockFields {
 
   /** The message to show for the save: the back end's, or "Sorry!!!. ..." on any failure. */
   saveStockAuditData(body: JsonObject): Promise<string> {
-    return operations.run((ops) => ops.saveStockAuditData(this, body));
+    return operations.run((ops) => ops.saveStockAuditData(this, body)).catch(saveFailed);
   }
 
   /**
@@ -89,13 +95,23 @@ export class AuditProvider extends FuelStockFields {
     code: string,
     checklist: FuelChecklistFields,
   ): Promise<string | undefined> {
-    const body = await operations.run((ops) => ops.fuelChecklistSaveBody(this, code, checklist));
+    let body: JsonObject | undefined;
+    try {
+      body = await operations.run((ops) => ops.fuelChecklistSaveBody(this, code, checklist));
+    } catch (error) {
+      return saveFailed(error);
+    }
     return body === undefined ? undefined : this.saveStockAuditData(body);
   }
 
   /** Saves the Lube or LPG tab: the category's products with the tab's answers and remarks. */
   async saveLubeLpgTab(category: StockCategory, hygiene: HygieneControllers): Promise<string> {
-    const body = await operations.run((ops) => ops.lubeLpgTabSaveBody(this, category, hygiene));
+    let body: JsonObject;
+    try {
+      body = await operations.run((ops) => ops.lubeLpgTabSaveBody(this, category, hygiene));
+    } catch (error) {
+      return saveFailed(error);
+    }
     return this.saveStockAuditData(body);
   }
 

@@ -1,6 +1,9 @@
 import type { JsonObject, JsonValue } from '../response/json';
 import type { TextController } from '../utils/text_controller';
 
+// Here and not with the other texts of the operations: the store says it also when those fail to load.
+export const SAVE_FAILED = 'Sorry!!!. Please try after sometime';
+
 /** A nozzle's entry: the row's id as received, and the controllers of its slots. */
 export interface NozzleEntry {
   nozzle_id: JsonValue | undefined;

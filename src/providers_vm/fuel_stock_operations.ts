@@ -12,19 +12,19 @@ import { SELECTED_STOCK_AUDIT_ID } from '../utils/global_values';
 import { USER_ID_KEY } from '../utils/shared_preference_helper';
 import { TextController } from '../utils/text_controller';
 import { textForm } from '../utils/text_form';
-import type {
-  FuelChecklistFields,
-  FuelRows,
-  LpgEntry,
-  LubeEntry,
-  StockCategory,
+import {
+  SAVE_FAILED,
+  type FuelChecklistFields,
+  type FuelRows,
+  type LpgEntry,
+  type LubeEntry,
+  type StockCategory,
 } from './fuel_stock_entries';
 import type { FuelStockFields } from './fuel_stock_fields';
 import { fuelSaveBody, lubeLpgSaveBody } from './stock_bodies';
 import { keepText, preferenceDrafts, type Draft, type StockDrafts } from './stock_drafts';
 import { createHygieneControllers, keepHygiene, type HygieneControllers } from './stock_hygiene';
 
-export const SAVE_FAILED = 'Sorry!!!. Please try after sometime';
 export const SAVED_201 = 'Audit Data Saved Successfully';
 export const SUBMITTED = 'Audit Submitted Successfully: ';
 export const SUBMIT_FAILED = 'Audit Submit Failed: ';

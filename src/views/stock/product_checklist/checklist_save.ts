@@ -1,5 +1,4 @@
 import { isMounted, type BuildContext } from '../../../navigation/build_context';
-import { SAVE_FAILED } from '../../../providers_vm/fuel_stock_operations';
 import { CommonFunctions } from '../../../utils/CommonFunctions';
 import { clock } from '../../../utils/clock';
 import { BUSY_WAIT_MS, closeDialog, showSelfClosingMessage } from '../stock_shared';
@@ -15,15 +14,9 @@ export async function save(context: BuildContext, state: ChecklistState) {
     CommonFunctions.dismissLoading(context, busy);
     return;
   }
-  let message: string | undefined;
-  if (state.formKey.validate()) {
-    try {
-      message = await store.saveFuelChecklist(texts.code, state);
-    } catch (error) {
-      console.log(String(error));
-      message = SAVE_FAILED;
-    }
-  }
+  const message = state.formKey.validate()
+    ? await store.saveFuelChecklist(texts.code, state)
+    : undefined;
   if (message === undefined) {
     // Not valid, or this fuel's rows have not come or are another audit's: nothing was sent.
     CommonFunctions.dismissLoading(context, busy);
