@@ -203,7 +203,7 @@ test.describe('answering', () => {
     backend,
   }) => {
     const checklist = await ChecklistPage.openForecourt(page);
-    await checklist.remarkButton(PRICES).click();
+    await checklist.openRemark(PRICES);
     const dialog = checklist.remarkDialog;
     await checklist.submitRemark();
     await expect(dialog).toContainText('Write your Review');
@@ -223,12 +223,12 @@ test.describe('answering', () => {
       .toEqual([['4', 'null', 'Two boards unlit']]);
 
     // A tap outside closes the dialog and changes nothing; the field keeps what was typed.
-    await checklist.remarkButton(PRICES).click();
+    await checklist.openRemark(PRICES);
     await checklist.reviewField.fill('Not sent');
     await page.mouse.click(5, 5);
     await expect(dialog).toHaveCount(0);
     await expect(checklist.remark(PRICES)).toHaveText('Remarks Two boards unlit');
-    await checklist.remarkButton(PRICES).click();
+    await checklist.openRemark(PRICES);
     await expect(checklist.reviewField).toHaveValue('Not sent');
     expect(await ChecklistPage.answers(backend)).toHaveLength(1);
   });

@@ -94,11 +94,18 @@ export class ChecklistPage {
 
   /** A header or sub-header card's title row, which opens and closes it. */
   card(title: string | RegExp) {
-    return this.page.getByRole('button', { name: title });
+    return this.page.getByRole('button', { name: title, exact: true });
   }
 
+  /** Opens a closed card or closes an open one, and waits until it says so. */
   async toggle(title: string | RegExp) {
-    await this.card(title).click();
+    const card = this.card(title);
+    const wanted = (await card.getAttribute('aria-expanded')) === 'true' ? 'false' : 'true';
+    // A press that lands while the card around it still moves can be lost; press again then.
+    await expect(async () => {
+      if ((await card.getAttribute('aria-expanded')) !== wanted) await card.click();
+      await expect(card).toHaveAttribute('aria-expanded', wanted, { timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
   }
 
   /** The consumer document's first sub-header, opened from its header. */
@@ -179,8 +186,20 @@ export class ChecklistPage {
     await expect(this.page.getByRole('listbox')).toHaveCount(0);
   }
 
+  /** Opens the remark dialog of a question, once any dialog before it has closed. */
+  async openRemark(description: string) {
+    await expect(this.remarkDialog).toHaveCount(0);
+    // A press can land while the card around the row is still opening; press again then.
+    await expect(async () => {
+      if ((await this.remarkDialog.count()) === 0) {
+        await this.remarkButton(description).click();
+      }
+      await expect(this.reviewField).toBeVisible({ timeout: 5000 });
+    }).toPass({ timeout: 15_000 });
+  }
+
   async writeRemark(description: string, text: string) {
-    await this.remarkButton(description).click();
+    await this.openRemark(description);
     await this.reviewField.fill(text);
     await this.submitRemark();
   }
