@@ -6,7 +6,7 @@ import { renderWithNavigator } from '../../test/harness';
 import { installChartEnvironment } from './charts/chart_test_env';
 import type { LoaderStep } from './dashboard_state';
 
-export const allSteps: LoaderStep[] = [
+const allSteps: LoaderStep[] = [
   'getAllSchedulableAudits',
   'fetchPendingAudits',
   'getclusteravgscore',

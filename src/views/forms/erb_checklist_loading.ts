@@ -43,7 +43,7 @@ export function savedValues(
   return { answer: savedAnswer(item.savedscore), remark: item.savedremark };
 }
 
-export type ChecklistBody =
+type ChecklistBody =
   { kind: 'loading' } | { kind: 'none' } | { kind: 'document'; grouped: GroupedDocument };
 
 export function useChecklistBody(

@@ -9,7 +9,7 @@ import {
   SELECTED_NC_INDEX_KEY,
 } from '../../utils/global_values';
 
-export type FilterKey = 'stationFilter' | 'auditTypeFilter' | 'ncTypeFilter' | 'ncStatusFilter';
+type FilterKey = 'stationFilter' | 'auditTypeFilter' | 'ncTypeFilter' | 'ncStatusFilter';
 
 /**
  * The screen's state. The filters change without redrawing anything; `isLoading` and `ncRows`
