@@ -17,12 +17,11 @@ export async function save(context: BuildContext, state: ChecklistState) {
   const message = state.formKey.validate()
     ? await store.saveFuelChecklist(texts.code, state)
     : undefined;
+  CommonFunctions.dismissLoading(context, busy);
   if (message === undefined) {
     // Not valid, or this fuel's rows have not come or are another audit's: nothing was sent.
-    CommonFunctions.dismissLoading(context, busy);
     void showSelfClosingMessage(context, 'Warning', texts.invalidSaveWarning, closeDialog);
     return;
   }
-  CommonFunctions.dismissLoading(context, busy);
   void showSelfClosingMessage(context, 'Info', message);
 }
