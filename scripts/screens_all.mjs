@@ -51,6 +51,7 @@ async function startFixedStandin(root, staticDir) {
     child.once('exit', (code) => reject(new Error(`the stand-in stopped (exit ${code})`)));
     lines.once('line', (line) => resolve(JSON.parse(line).url));
   });
+  const otp = async (userId) => (await (await fetch(`${url}/__standin/otp`)).json())[userId];
   return {
     url,
     reset: async () => {
@@ -70,10 +71,9 @@ async function startFixedStandin(root, staticDir) {
         return reply.json();
       };
       await post('generateotp', { id: userId });
-      const otp = (await (await fetch(`${url}/__standin/otp`)).json())[userId];
-      return post('validateuserotp', { id: userId, otp });
+      return post('validateuserotp', { id: userId, otp: await otp(userId) });
     },
-    otp: async (userId) => (await (await fetch(`${url}/__standin/otp`)).json())[userId],
+    otp,
     close: () =>
       new Promise((resolve) => {
         child.once('exit', resolve);
