@@ -149,9 +149,10 @@ function main(argv) {
   if (diffDir) fs.mkdirSync(diffDir, { recursive: true });
   const before = pngsIn(beforeDir);
   const after = pngsIn(afterDir);
+  const compared = before.filter((f) => after.includes(f));
   let total = 0;
   let faults = 0;
-  for (const name of before.filter((f) => after.includes(f))) {
+  for (const name of compared) {
     const result = comparePngs(
       fs.readFileSync(path.join(beforeDir, name)),
       fs.readFileSync(path.join(afterDir, name)),
@@ -172,9 +173,8 @@ function main(argv) {
     faults++;
     console.log(`${name}: only in ${side}`);
   }
-  const compared = before.filter((f) => after.includes(f)).length;
   console.log(
-    `total: ${total} differing pixels in ${compared} files compared; ${faults} files differ or are on one side only`,
+    `total: ${total} differing pixels in ${compared.length} files compared; ${faults} files differ or are on one side only`,
   );
   return faults > 0 ? 1 : 0;
 }
