@@ -4,11 +4,10 @@
 // event to the next paint. It prints figures; it does not judge
 // them. Usage: npm run bench [-- --no-build] [-- <part of a case name>]
 import path from 'node:path';
-import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { startStandin } from '../standin/server.mjs';
 import { ensureChromium } from './chromium.mjs';
-import { withDemoEnv } from './demo_env.mjs';
+import { buildForTests } from './demo_env.mjs';
 import { cases } from './bench/cases.mjs';
 import { benchDecode, decodeCaseName } from './bench_decode.mjs';
 
@@ -18,13 +17,8 @@ const args = process.argv.slice(2);
 const filter = args.find((a) => !a.startsWith('--'));
 
 if (!args.includes('--no-build')) {
-  const env = withDemoEnv({ VITE_API_BASE_URL: '/zelquin-UAT', VITE_TEST_HOOKS: '1' });
-  const build = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit', env },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = buildForTests();
+  if (status !== 0) process.exit(status);
 }
 
 // Time from each input event to the next frame: a frame callback after the event, then a task

@@ -1,14 +1,10 @@
 // Builds the app for the browser tests and runs them in the machine's Chromium.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
-import { withDemoEnv } from './demo_env.mjs';
+import { buildForTests, withDemoEnv } from './demo_env.mjs';
 
 const chromium = ensureChromium();
-const env = withDemoEnv({
-  VITE_API_BASE_URL: '/zelquin-UAT',
-  VITE_TEST_HOOKS: '1',
-  CHROMIUM_PATH: chromium,
-});
+const env = withDemoEnv({ CHROMIUM_PATH: chromium });
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit', env });
@@ -16,6 +12,7 @@ function run(command, args) {
 }
 
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn']);
+  const status = buildForTests();
+  if (status !== 0) process.exit(status);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--no-build')]);

@@ -13,11 +13,11 @@
 import path from 'node:path';
 import fs from 'node:fs';
 import readline from 'node:readline';
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
-import { withDemoEnv } from './demo_env.mjs';
+import { buildForTests } from './demo_env.mjs';
 
 /** The moment both clocks stand at: a weekday morning, far from a day's or month's edge. */
 const FIXED_TIME = Date.parse('2026-12-16T09:00:00Z');
@@ -82,16 +82,6 @@ async function startFixedStandin(root, staticDir) {
   };
 }
 
-function build(root, dist) {
-  const env = withDemoEnv({ VITE_API_BASE_URL: '/zelquin-UAT', VITE_TEST_HOOKS: '1' });
-  const result = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: root, stdio: 'inherit', env },
-  );
-  if (result.status !== 0) throw new Error('the build failed');
-}
-
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const here = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -100,7 +90,7 @@ async function main() {
   const outDir = path.resolve(options.out ?? 'screenshots/all');
   const widths = (options.widths ?? '390,800').split(',').map(Number);
   const only = options.only ? new RegExp(options.only) : undefined;
-  if (options.build) build(root, dist);
+  if (options.build && buildForTests(dist, root) !== 0) throw new Error('the build failed');
   if (!fs.existsSync(path.join(dist, 'index.html')))
     throw new Error(`no build in ${dist}: make one with --build`);
   fs.mkdirSync(outDir, { recursive: true });
