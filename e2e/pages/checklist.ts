@@ -5,6 +5,7 @@ import {
   type Backend,
   type ChecklistQuestion,
 } from '../fixtures';
+import { seededReply } from './faults';
 import { storedPreference } from './session';
 
 export type ChecklistRoute = '/erbScreen' | '/ERBScreen_Tech';
@@ -236,20 +237,16 @@ export class ChecklistPage {
 
   /** The answer records the back end received, decoded, in order of arrival. */
   static async answers(backend: Backend): Promise<Record<string, string>[]> {
-    return (await backend.apiRequests())
-      .filter((r) => r.path.endsWith('/api/erbaudit/createerbaudit'))
-      .map((r) => JSON.parse(r.body) as Record<string, string>);
+    return (await answerPosts(backend)).map((r) => JSON.parse(r.body) as Record<string, string>);
   }
 }
 
 /** The document the stand-in sends for an audit now, its answers as it keeps them. */
-export async function documentOnBackEnd(backend: Backend, auditId: string) {
-  const reply = await fetch(`${backend.url}/zelquin-UAT${LOADDATA}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', loginUserId: '1013' },
-    body: JSON.stringify({ id: auditId }),
-  });
-  return (await reply.json()) as { questions: ChecklistQuestion[] };
+export function documentOnBackEnd(
+  backend: Backend,
+  auditId: string,
+): Promise<{ questions: ChecklistQuestion[] }> {
+  return seededReply(backend, 'POST', LOADDATA, '1013', JSON.stringify({ id: auditId }));
 }
 
 /** The answers the stand-in keeps for an audit, as its document gives them back. */
@@ -299,7 +296,7 @@ export async function failAnswersOf(
   matches: (record: Record<string, string>) => boolean,
   status: number | 'offline',
 ) {
-  await page.route('**/api/erbaudit/createerbaudit', async (route) => {
+  await page.route(`**${ANSWER}`, async (route) => {
     const record = JSON.parse(route.request().postData() ?? '{}') as Record<string, string>;
     if (!matches(record)) return route.continue();
     if (status === 'offline') return route.abort('internetdisconnected');
