@@ -91,28 +91,17 @@ export class AuditProvider extends FuelStockFields {
    * fields. Resolves with the message to show, or undefined when there is nothing to send (the
    * fuel's rows have not come, or are another audit's than the selected one).
    */
-  async saveFuelChecklist(
-    code: string,
-    checklist: FuelChecklistFields,
-  ): Promise<string | undefined> {
-    let body: JsonObject | undefined;
-    try {
-      body = await operations.run((ops) => ops.fuelChecklistSaveBody(this, code, checklist));
-    } catch (error) {
-      return saveFailed(error);
-    }
-    return body === undefined ? undefined : this.saveStockAuditData(body);
+  saveFuelChecklist(code: string, checklist: FuelChecklistFields): Promise<string | undefined> {
+    return operations
+      .run((ops) => ops.fuelChecklistSaveBody(this, code, checklist))
+      .then((body) => (body === undefined ? undefined : this.saveStockAuditData(body)), saveFailed);
   }
 
   /** Saves the Lube or LPG tab: the category's products with the tab's answers and remarks. */
-  async saveLubeLpgTab(category: StockCategory, hygiene: HygieneControllers): Promise<string> {
-    let body: JsonObject;
-    try {
-      body = await operations.run((ops) => ops.lubeLpgTabSaveBody(this, category, hygiene));
-    } catch (error) {
-      return saveFailed(error);
-    }
-    return this.saveStockAuditData(body);
+  saveLubeLpgTab(category: StockCategory, hygiene: HygieneControllers): Promise<string> {
+    return operations
+      .run((ops) => ops.lubeLpgTabSaveBody(this, category, hygiene))
+      .then((body) => this.saveStockAuditData(body), saveFailed);
   }
 
   /** The message to show for the submission; never raises. */

@@ -37,6 +37,17 @@ export type StockCategory = 'LUBE' | 'LPG';
 /** A lubricant or LPG product's entry in the store's controller maps. */
 export type ProductEntry = LubeEntry | LpgEntry;
 
+// A product entry's eight slots, by controller index.
+export const OPENING_STOCK = 0;
+export const RECEIPTS = 1;
+export const RETURNS = 2;
+export const TOTAL_SALES = 3;
+export const BOOK_STOCKS = 4;
+export const CLOSING_STOCKS = 5;
+export const DIFF = 6;
+export const PRODUCT_REMARKS = 7;
+export const PRODUCT_SLOTS = 8;
+
 /** The four fuel maps of one fuel's rows. */
 export interface FuelMaps {
   nozzleTotalizerControllers: Map<string, NozzleEntry>;

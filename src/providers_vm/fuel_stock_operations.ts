@@ -13,6 +13,7 @@ import { USER_ID_KEY } from '../utils/shared_preference_helper';
 import { TextController } from '../utils/text_controller';
 import { textForm } from '../utils/text_form';
 import {
+  PRODUCT_SLOTS,
   SAVE_FAILED,
   type FuelChecklistFields,
   type FuelRows,
@@ -439,7 +440,8 @@ export async function fetchStockAuditsLubeLPGDetails(
   settle(store, fetched, (data, draftOf) => {
     // A product the map already has keeps its controllers, and with them what was typed.
     const fields = (held: Map<string, { textControllers: TextController[] }>, key: string) =>
-      held.get(key)?.textControllers ?? controllers(draftOf(category), `products/${key}`, 8);
+      held.get(key)?.textControllers ??
+      controllers(draftOf(category), `products/${key}`, PRODUCT_SLOTS);
     if (category === 'LUBE') {
       const products = objectList(data, 'LUBE');
       return () => {

@@ -1,10 +1,18 @@
 import type { JsonObject } from '../response/json';
 import { textForm } from '../utils/text_form';
-import type {
-  FuelChecklistFields,
-  FuelMaps,
-  ProductEntry,
-  StockCategory,
+import {
+  BOOK_STOCKS,
+  CLOSING_STOCKS,
+  DIFF,
+  OPENING_STOCK,
+  PRODUCT_REMARKS,
+  RECEIPTS,
+  RETURNS,
+  TOTAL_SALES,
+  type FuelChecklistFields,
+  type FuelMaps,
+  type ProductEntry,
+  type StockCategory,
 } from './fuel_stock_entries';
 import type { HygieneControllers } from './stock_hygiene';
 
@@ -17,13 +25,13 @@ const slot = (controllers: { text: string }[] | undefined, index: number) =>
 /**
  * The save body of a DK, LSD or PMS checklist: every nozzle and tank entry of the fuel's maps,
  * in their order, with the slots' texts as they stand, and the checklist's totals and
- * stock-variation fields. `auditId` is the preference as read now; `stationCode` the station
- * code as the screen shows it.
+ * stock-variation fields. `auditId` is the selected audit in its text form, `stationCode` the
+ * station code as the header shows it.
  */
 export function fuelSaveBody(
   store: FuelMaps,
   productCode: string,
-  auditId: string | undefined,
+  auditId: string,
   stationCode: string,
   checklist: FuelChecklistFields,
 ): JsonObject {
@@ -74,7 +82,7 @@ export function fuelSaveBody(
   }
   return {
     productCategory: 'FUEL',
-    auditId: textForm(auditId),
+    auditId,
     stationCode,
     overallRemarks: 'overallRemarks 2',
     NOZZLE: nozzles,
@@ -95,7 +103,7 @@ export function fuelSaveBody(
 
 export type ProductRow = Record<string, string>;
 
-/** One saved row per controller entry, from its eight slots (Opening Stock to Remarks). */
+/** One saved row per controller entry, from its eight slots. */
 function productRow(id: string, entry: ProductEntry, category: StockCategory): ProductRow {
   const field = (index: number) => entry.textControllers[index].text;
   return {
@@ -106,22 +114,22 @@ function productRow(id: string, entry: ProductEntry, category: StockCategory): P
     productUOM: 'LTRS',
     productPrice: 'productPrice' in entry ? entry.productPrice : 'null',
     previousClosedReading: '00.00',
-    openingStock: field(0),
-    closingStock: field(5),
-    bookingStock: field(4),
-    recipient: field(1),
-    returns: field(2),
-    totalSales: field(3),
-    diff: field(6),
-    remark: field(7),
+    openingStock: field(OPENING_STOCK),
+    closingStock: field(CLOSING_STOCKS),
+    bookingStock: field(BOOK_STOCKS),
+    recipient: field(RECEIPTS),
+    returns: field(RETURNS),
+    totalSales: field(TOTAL_SALES),
+    diff: field(DIFF),
+    remark: field(PRODUCT_REMARKS),
     stockTransfer: 'test',
   };
 }
 
 export interface LubeLpgSaveInput {
   category: StockCategory;
-  /** The preference "selectedStockAuditID" as read; sent in its text form ("null" if missing). */
-  auditId: string | undefined;
+  /** The selected audit, in its text form ("null" if missing). */
+  auditId: string;
   /** The header's station code as the header block shows it. */
   stationCode: string;
   /** The store's controller map of the category, walked in its order. */
@@ -149,7 +157,7 @@ export function lubeLpgSaveBody(input: LubeLpgSaveInput): LubeLpgSaveBody {
   const rows = [...input.products].map(([id, entry]) => productRow(id, entry, category));
   return {
     productCategory: category,
-    auditId: textForm(input.auditId),
+    auditId: input.auditId,
     stationCode: input.stationCode,
     totalizerTotal: '00.00',
     ustTotal: '00.00',

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BOOK_STOCKS,
-  DIFF,
-  TAB_TEXTS,
-  calculate_product,
-  validateAnswer,
-  validateRemarks,
-} from './lube_lpg';
+import { BOOK_STOCKS, DIFF } from '../../providers_vm/fuel_stock_entries';
+import { TAB_TEXTS, calculate_product, validateAnswer, validateRemarks } from './lube_lpg';
 import { TextController } from '../../utils/text_controller';
 
 const holders = (texts: string[]) => texts.map((text) => new TextController(text));

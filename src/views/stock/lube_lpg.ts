@@ -1,9 +1,18 @@
-import type { StockCategory } from '../../providers_vm/fuel_stock_entries';
+import {
+  BOOK_STOCKS,
+  CLOSING_STOCKS,
+  DIFF,
+  OPENING_STOCK,
+  RECEIPTS,
+  RETURNS,
+  TOTAL_SALES,
+  type StockCategory,
+} from '../../providers_vm/fuel_stock_entries';
 import { plainNumberText, readNumberText } from '../../utils/number_text';
 import { UNANSWERED } from '../../providers_vm/stock_answers';
 import type { TextController } from '../../utils/text_controller';
 
-/** The eight fields of a product section, by controller index, with the key each is saved under. */
+/** The eight fields of a product section, by controller index. */
 export const PRODUCT_FIELDS = [
   { label: 'Opening Stock', key: 'openingStock', numeric: true },
   { label: 'Receipts', key: 'recipient', numeric: true },
@@ -14,15 +23,6 @@ export const PRODUCT_FIELDS = [
   { label: 'Diff', key: 'diff', numeric: true },
   { label: 'Remarks', key: 'remark', numeric: false },
 ] as const;
-
-export const OPENING_STOCK = 0;
-export const RECEIPTS = 1;
-export const RETURNS = 2;
-export const TOTAL_SALES = 3;
-export const BOOK_STOCKS = 4;
-export const CLOSING_STOCKS = 5;
-export const DIFF = 6;
-export const PRODUCT_REMARKS = 7;
 
 /** Fields 0 to 6 recalculate on every change (the two worked-out ones too, so they stay true). */
 export function recalculates(index: number): boolean {
