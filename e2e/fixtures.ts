@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 import { startStandin } from '../standin/server.mjs';
 
@@ -86,6 +86,18 @@ export function watchErrors(page: Page): string[] {
     }
   });
   return errors;
+}
+
+/**
+ * Presses `target` until `shown` is visible. On a loaded machine a press can land while the
+ * card around the target is still moving and be lost; it is pressed again then, never while
+ * `shown` is there.
+ */
+export async function pressUntilShown(target: Locator, shown: Locator, wait = 2000) {
+  await expect(async () => {
+    if ((await shown.count()) === 0) await target.click();
+    await expect(shown).toBeVisible({ timeout: wait });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** Logs the app's console lines so that a test can wait for one. */

@@ -3,6 +3,7 @@ import {
   test,
   expect,
   consoleLines,
+  userOf,
   watchErrors,
   type Backend,
   type Role,
@@ -56,20 +57,20 @@ async function eachFault<F extends Fault>(
   }
 }
 
+type SeededReply = Awaited<ReturnType<typeof seededReply>>;
+
 /**
  * A table a dashboard card opens with the rows the dashboard loaded, whose own reload of them
  * then meets a bad reply.
  */
-type SeededReply = Awaited<ReturnType<typeof seededReply>>;
-
 interface Reload {
   name: string;
   role: Role;
   /** Requests of the dashboard once it has loaded. */
   loaded: number;
   request: Pick<Script, 'method' | 'path' | 'query'>;
-  /** The seeded reply the bad ones are made from: its path with query, and who asks for it. */
-  seeded: [path: string, userId: string];
+  /** The path with query of the seeded reply the bad ones are made from, as the role gets it. */
+  seeded: string;
   cases: (good: SeededReply) => Fault[];
   card: [string, string];
   heading: string;
@@ -97,7 +98,7 @@ const RELOADS: Reload[] = [
     role: 'cluster',
     loaded: 7,
     request: { method: 'POST', path: DASHBOARD },
-    seeded: [DASHBOARD, '1002'],
+    seeded: DASHBOARD,
     cases: (good) => {
       const missing = { ...good, upcomingAuditsResponse: undefined };
       const text = structuredClone(good);
@@ -133,7 +134,7 @@ const RELOADS: Reload[] = [
     role: 'cluster',
     loaded: 7,
     request: { method: 'GET', path: PERFORMING, query: `?sort=${sort}` },
-    seeded: [`${PERFORMING}?sort=${sort}`, '1002'],
+    seeded: `${PERFORMING}?sort=${sort}`,
     cases: (good) => {
       const missing = { code: 200, message: 'OK' };
       const text = structuredClone(good);
@@ -152,7 +153,7 @@ const RELOADS: Reload[] = [
     role: 'station',
     loaded: 6,
     request: { method: 'GET', path: BY_STATE },
-    seeded: [`${BY_STATE}?state=Submitted`, '1001'],
+    seeded: `${BY_STATE}?state=Submitted`,
     cases: firstIdAsText,
     card: ['Complete Submitted Audits', 'Tap to view details'],
     heading: 'Submitted Audits',
@@ -171,7 +172,7 @@ const RELOADS: Reload[] = [
     role: 'cluster',
     loaded: 7,
     request: { method: 'POST', path: DASHBOARD },
-    seeded: [DASHBOARD, '1002'],
+    seeded: DASHBOARD,
     cases: (good) => {
       const missing = { ...good, completedAuditResponse: undefined };
       const text = structuredClone(good);
@@ -191,7 +192,7 @@ const RELOADS: Reload[] = [
     role: 'compliance',
     loaded: 9,
     request: { method: 'GET', path: SCHEDULABLE },
-    seeded: [SCHEDULABLE, '1013'],
+    seeded: SCHEDULABLE,
     cases: firstIdAsText,
     card: ['  Schedule Audits  ', 'Tap to view details'],
     heading: 'Schedule Audits',
@@ -209,7 +210,8 @@ test.describe('bad replies to the tables', () => {
   for (const reload of RELOADS) {
     test(reload.name, async ({ page, backend }) => {
       const { method, path } = reload.request;
-      const good = await seededReply(backend, method, ...reload.seeded);
+      const userId = String(userOf(reload.role).id);
+      const good = await seededReply(backend, method, reload.seeded, userId);
       await eachFault(page, backend, reload.cases(good), async (fault) => {
         const dashboard = await DashboardPage.open(page, backend, reload.role, {
           over: '/__test/bench',

@@ -1,5 +1,11 @@
 import { expect, type Page } from '@playwright/test';
-import { checklistDocument, type Backend, type ChecklistQuestion } from '../fixtures';
+import {
+  checklistDocument,
+  pressUntilShown,
+  type Backend,
+  type ChecklistQuestion,
+} from '../fixtures';
+import { seededReply } from './faults';
 import { storedPreference } from './session';
 
 export type ChecklistRoute = '/erbScreen' | '/ERBScreen_Tech';
@@ -100,12 +106,11 @@ export class ChecklistPage {
   /** Opens a closed card or closes an open one, and waits until it says so. */
   async toggle(title: string | RegExp) {
     const card = this.card(title);
-    const wanted = (await card.getAttribute('aria-expanded')) === 'true' ? 'false' : 'true';
-    // A press that lands while the card around it still moves can be lost; press again then.
-    await expect(async () => {
-      if ((await card.getAttribute('aria-expanded')) !== wanted) await card.click();
-      await expect(card).toHaveAttribute('aria-expanded', wanted, { timeout: 2000 });
-    }).toPass({ timeout: 15_000 });
+    const expanded = (await card.getAttribute('aria-expanded')) !== 'true';
+    await pressUntilShown(
+      card,
+      this.page.getByRole('button', { name: title, exact: true, expanded }),
+    );
   }
 
   /** The consumer document's first sub-header, opened from its header. */
@@ -172,13 +177,7 @@ export class ChecklistPage {
 
   /** Chooses an item of the answer dropdown by its text, blanks included. */
   async answer(description: string, item: string) {
-    // On a loaded machine a press can land while the card is still opening; press again then.
-    await expect(async () => {
-      if ((await this.page.getByRole('listbox').count()) === 0) {
-        await this.answerBox(description).click();
-      }
-      await expect(this.page.getByRole('listbox')).toBeVisible({ timeout: 2000 });
-    }).toPass({ timeout: 15_000 });
+    await pressUntilShown(this.answerBox(description), this.page.getByRole('listbox'));
     const option = this.page
       .getByRole('option')
       .filter({ hasText: new RegExp(`^${item.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
@@ -189,13 +188,7 @@ export class ChecklistPage {
   /** Opens the remark dialog of a question, once any dialog before it has closed. */
   async openRemark(description: string) {
     await expect(this.remarkDialog).toHaveCount(0);
-    // A press can land while the card around the row is still opening; press again then.
-    await expect(async () => {
-      if ((await this.remarkDialog.count()) === 0) {
-        await this.remarkButton(description).click();
-      }
-      await expect(this.reviewField).toBeVisible({ timeout: 5000 });
-    }).toPass({ timeout: 15_000 });
+    await pressUntilShown(this.remarkButton(description), this.reviewField, 5000);
   }
 
   async writeRemark(description: string, text: string) {
@@ -244,20 +237,16 @@ export class ChecklistPage {
 
   /** The answer records the back end received, decoded, in order of arrival. */
   static async answers(backend: Backend): Promise<Record<string, string>[]> {
-    return (await backend.apiRequests())
-      .filter((r) => r.path.endsWith('/api/erbaudit/createerbaudit'))
-      .map((r) => JSON.parse(r.body) as Record<string, string>);
+    return (await answerPosts(backend)).map((r) => JSON.parse(r.body) as Record<string, string>);
   }
 }
 
 /** The document the stand-in sends for an audit now, its answers as it keeps them. */
-export async function documentOnBackEnd(backend: Backend, auditId: string) {
-  const reply = await fetch(`${backend.url}/zelquin-UAT${LOADDATA}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', loginUserId: '1013' },
-    body: JSON.stringify({ id: auditId }),
-  });
-  return (await reply.json()) as { questions: ChecklistQuestion[] };
+export function documentOnBackEnd(
+  backend: Backend,
+  auditId: string,
+): Promise<{ questions: ChecklistQuestion[] }> {
+  return seededReply(backend, 'POST', LOADDATA, '1013', JSON.stringify({ id: auditId }));
 }
 
 /** The answers the stand-in keeps for an audit, as its document gives them back. */
@@ -307,7 +296,7 @@ export async function failAnswersOf(
   matches: (record: Record<string, string>) => boolean,
   status: number | 'offline',
 ) {
-  await page.route('**/api/erbaudit/createerbaudit', async (route) => {
+  await page.route(`**${ANSWER}`, async (route) => {
     const record = JSON.parse(route.request().postData() ?? '{}') as Record<string, string>;
     if (!matches(record)) return route.continue();
     if (status === 'offline') return route.abort('internetdisconnected');

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { pressUntilShown } from '../fixtures';
 
 export type FuelCode = 'DK' | 'LSD' | 'PMS';
 
@@ -53,11 +54,7 @@ export class Card {
 
   async choose(name: string, answer: string) {
     const listbox = this.root.page().getByRole('listbox');
-    // On a loaded machine a press can land while the card is still opening; press again then.
-    await expect(async () => {
-      if ((await listbox.count()) === 0) await this.dropdown(name).click();
-      await expect(listbox).toBeVisible({ timeout: 2000 });
-    }).toPass({ timeout: 15_000 });
+    await pressUntilShown(this.dropdown(name), listbox);
     await listbox.getByRole('option', { name: answer, exact: true }).click();
     await expect(listbox).toHaveCount(0);
   }
